@@ -1,0 +1,3 @@
+import { render } from "preact";
+
+render(<div>جدار الأوسمة</div>, document.getElementById("app")!);

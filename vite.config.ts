@@ -1,0 +1,37 @@
+import preact from "@preact/preset-vite";
+import { defineConfig, type Plugin } from "vite";
+
+/**
+ * A WebView may load the bundle from file:// (origin "null"), where module scripts and
+ * crossorigin stylesheets are blocked. One classic deferred script and a plain stylesheet
+ * link load from file:// and over http(s) alike.
+ */
+function classicScriptForFileUrls(): Plugin {
+  return {
+    name: "classic-script-for-file-urls",
+    enforce: "post",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        return html
+          .replace(/<script type="module" crossorigin/g, "<script defer")
+          .replace(/<script type="module"/g, "<script defer")
+          .replace(/(<link rel="stylesheet")\s+crossorigin/g, "$1");
+      },
+    },
+  };
+}
+
+export default defineConfig({
+  base: "./",
+  plugins: [preact(), classicScriptForFileUrls()],
+  build: {
+    modulePreload: false,
+    cssCodeSplit: false,
+    assetsInlineLimit: 0,
+    rolldownOptions: {
+      input: "index.html",
+      output: { format: "iife", codeSplitting: false },
+    },
+  },
+});
