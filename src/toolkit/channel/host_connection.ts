@@ -1,0 +1,25 @@
+import { CallRouter } from "./call_router";
+import type { Carrier } from "./carrier";
+import { detectCarrier } from "./carriers/detect_carrier";
+import { MethodChannel } from "./method_channel";
+
+let router: CallRouter | undefined;
+
+/** The one router over the carrier found at first use; every channel shares it. */
+export function hostRouter(): CallRouter {
+  router ??= new CallRouter(detectCarrier());
+  return router;
+}
+
+export function hostChannel(name: string): MethodChannel {
+  return new MethodChannel(name, hostRouter());
+}
+
+/**
+ * Chooses the carrier instead of looking for a host. Only before first use: tests use it
+ * for stand-in hosts, and an embedding that brings its own transport may too.
+ */
+export function installHostCarrier(carrier: Carrier): void {
+  if (router) throw new Error("The host carrier is already in use");
+  router = new CallRouter(carrier);
+}

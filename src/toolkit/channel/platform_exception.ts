@@ -1,0 +1,25 @@
+/** The host answered a call with an error. */
+export class PlatformException extends Error {
+  override readonly name = "PlatformException";
+
+  constructor(
+    readonly code: string,
+    readonly hostMessage: string | null,
+    readonly details: unknown,
+  ) {
+    super(`PlatformException(${code}, ${hostMessage}, ${detailsText(details)})`);
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+function detailsText(details: unknown): string {
+  if (details === null || details === undefined) return "null";
+  try {
+    return typeof details === "string" ? details : JSON.stringify(details);
+  } catch {
+    return String(details);
+  }
+}

@@ -1,0 +1,54 @@
+import { Component, type ComponentChildren, h } from "preact";
+import type { BuildContext } from "../widgets/build_context";
+import { InheritedValue } from "../widgets/inherited_value";
+import { contextOf } from "../widgets/stateless_widget";
+import { type ScreenMetrics, sameSize, screenMetricsKey } from "./screen_metrics";
+import { onWindowMetricsChanged, readWindowMetrics } from "./window_metrics";
+
+export interface AdaptationScopeProps {
+  /** Called on every build that shows something, before anything below is built. */
+  readonly initialise: (context: BuildContext) => void;
+  /** Makes what the scope shows around `child`. */
+  readonly builder: (context: BuildContext, child: ComponentChildren) => ComponentChildren;
+  readonly child: ComponentChildren;
+}
+
+/**
+ * Keeps the window's metrics and rebuilds everything below only when the window's size
+ * changes, so that every size computed from design units is computed again; a change of
+ * insets or text scale alone is ignored. While the window is 0 x 0 nothing below is built.
+ */
+export class AdaptationScope extends Component<AdaptationScopeProps> {
+  private kept: ScreenMetrics = readWindowMetrics();
+  private unsubscribe: (() => void) | undefined;
+
+  override componentDidMount(): void {
+    this.unsubscribe = onWindowMetricsChanged(() => this.onMetricsChanged());
+    // The size may have changed between the first build and this subscription.
+    this.onMetricsChanged();
+  }
+
+  override componentWillUnmount(): void {
+    this.unsubscribe?.();
+  }
+
+  private onMetricsChanged(): void {
+    const current = readWindowMetrics();
+    if (sameSize(current, this.kept)) return;
+    this.kept = current;
+    this.forceUpdate();
+  }
+
+  override render(): ComponentChildren {
+    if (this.kept.width === 0 && this.kept.height === 0) {
+      return h("div", { style: { width: "0px", height: "0px" } });
+    }
+    const context = contextOf(this).withValue(screenMetricsKey, this.kept);
+    this.props.initialise(context);
+    return h(InheritedValue<ScreenMetrics>, {
+      inheritedKey: screenMetricsKey,
+      value: this.kept,
+      children: this.props.builder(context, this.props.child),
+    });
+  }
+}

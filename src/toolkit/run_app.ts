@@ -1,0 +1,17 @@
+import { type ComponentChild, render } from "preact";
+import { markRootRendered } from "./scheduler/first_frame";
+
+/** Renders the application root into the page and starts the first-frame signal. */
+export function runApp(root: ComponentChild, container: Element = appContainer()): void {
+  render(root, container);
+  markRootRendered();
+}
+
+function appContainer(): Element {
+  const existing = document.getElementById("app");
+  if (existing) return existing;
+  const created = document.createElement("div");
+  created.id = "app";
+  document.body.append(created);
+  return created;
+}
