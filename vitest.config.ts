@@ -1,7 +1,7 @@
 import preact from "@preact/preset-vite";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
-import { chromiumPath } from "./test/chromium_path";
+import { chromiumPath } from "./test/chromium_path.ts";
 
 export default defineConfig({
   plugins: [preact()],
@@ -21,6 +21,7 @@ export default defineConfig({
         test: {
           name: "browser",
           include: ["src/**/*.browser.test.tsx", "test/**/*.browser.test.tsx"],
+          globalSetup: ["test/icon_server/global_setup.ts"],
           browser: {
             enabled: true,
             headless: true,

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeCarrier } from "../../../test/support/fake_carrier";
+import { CallRouter } from "./call_router";
+import { MissingPluginException } from "./missing_plugin_exception";
+import type { PlatformException } from "./platform_exception";
+
+const channel = "test/channel";
+
+describe("CallRouter", () => {
+  let carrier: FakeCarrier;
+  let router: CallRouter;
+  let log: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    carrier = new FakeCarrier();
+    carrier.respond = () => undefined;
+    router = new CallRouter(carrier);
+    log = vi.spyOn(console, "log").mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  it("numbers calls from 1 across channels and sends the envelope", () => {
+    void router.call(channel, "a", null);
+    void router.call("other/channel", "b", { x: 1 });
+    expect(carrier.calls).toEqual([
+      { channel, id: 1, method: "a", args: null },
+      { channel: "other/channel", id: 2, method: "b", args: { x: 1 } },
+    ]);
+  });
+
+  it.each([
+    ["a result", { result: [1, "two"] }, { value: [1, "two"] }],
+    ["a null result", { result: null }, { value: null }],
+    ["an error answer", { error: { code: "E", message: "boom", details: 7 } }, { error: "E" }],
+    ["an error without message", { error: { code: "E" } }, { error: "E" }],
+    ["no handler", { notImplemented: true }, { missing: true }],
+    ["none of the forms", { answer: 1 }, { error: "malformed-reply" }],
+    ["two forms at once", { result: 1, notImplemented: true }, { error: "malformed-reply" }],
+    ["an error without code", { error: { message: "x" } }, { error: "malformed-reply" }],
+    ["notImplemented not true", { notImplemented: "yes" }, { error: "malformed-reply" }],
+  ])("completes a call answered with %s", async (_name, form, expected) => {
+    const reply = router.call(channel, "m", null);
+    carrier.deliver({ channel, id: 1, ...form });
+    const outcome = await reply.then(
+      (value) => ({ value }),
+      (error: unknown) =>
+        error instanceof MissingPluginException
+          ? { missing: true }
+          : { error: (error as PlatformException).code },
+    );
+    expect(outcome).toEqual(expected);
+  });
+
+  it.each([
+    ["not an object", "hello"],
+    ["an array", [1]],
+    ["no id", { channel, result: 1 }],
+    ["an id that is not outstanding", { channel, id: 99, result: 1 }],
+    ["another channel", { channel: "evil/channel", id: 1, result: 1 }],
+    ["no channel", { id: 1, result: 1 }],
+  ])("drops a message that is %s with one console line", async (_name, message) => {
+    const settled = vi.fn();
+    router.call(channel, "m", null).then(settled, settled);
+    carrier.deliver(message);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledTimes(1);
+    // The call is still waiting and takes its real reply.
+    carrier.deliver({ channel, id: 1, result: "ok" });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toHaveBeenCalledWith("ok");
+  });
+
+  it("drops a second reply to the same call", async () => {
+    const reply = router.call(channel, "m", null);
+    carrier.deliver({ channel, id: 1, result: "first" });
+    carrier.deliver({ channel, id: 1, result: "second" });
+    await expect(reply).resolves.toBe("first");
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it("throws at once when the carrier cannot take the call, leaving nothing outstanding", () => {
+    carrier.failSend = new Error("carrier down");
+    expect(() => router.call(channel, "m", null)).toThrow("carrier down");
+    carrier.failSend = null;
+    carrier.deliver({ channel, id: 1, result: 1 });
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps outstanding calls independent", async () => {
+    const first = router.call(channel, "m", null);
+    const second = router.call(channel, "m", null);
+    carrier.deliver({ channel, id: 2, result: "two" });
+    carrier.deliver({ channel, id: 1, result: "one" });
+    await expect(Promise.all([first, second])).resolves.toEqual(["one", "two"]);
+  });
+});

@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CallRouter } from "../call_router";
+import { FrameCarrier } from "./frame_carrier";
+
+const channel = "test/channel";
+
+/**
+ * The module's window is an iframe made here; this test's window plays its parent, the
+ * host. A second iframe plays a stray sender.
+ */
+function moduleFrame(): Window {
+  const frame = document.createElement("iframe");
+  document.body.append(frame);
+  return frame.contentWindow!;
+}
+
+const nextMessages = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+afterEach(() => {
+  for (const frame of document.querySelectorAll("iframe")) frame.remove();
+});
+
+describe("frame carrier", () => {
+  it("posts calls to the parent and takes replies whose source is the parent", async () => {
+    const self = moduleFrame();
+    const received: unknown[] = [];
+    const onCall = (event: MessageEvent) => received.push(event.data);
+    window.addEventListener("message", onCall);
+    const router = new CallRouter(new FrameCarrier(self, window));
+    const result = router.call(channel, "isSelfMedal", null);
+    await nextMessages();
+    window.removeEventListener("message", onCall);
+    expect(received).toEqual([{ channel, id: 1, method: "isSelfMedal", args: null }]);
+    self.postMessage({ channel, id: 1, result: true }, "*");
+    await expect(result).resolves.toBe(true);
+  });
+
+  it("ignores a reply from any other window", async () => {
+    const self = moduleFrame();
+    const stray = moduleFrame();
+    const router = new CallRouter(new FrameCarrier(self, window));
+    const settled = vi.fn();
+    router.call(channel, "isSelfMedal", null).then(settled, settled);
+    // A stray frame that learned the call id, and the module window posting to itself.
+    const reply = JSON.stringify({ channel, id: 1, result: true });
+    (stray as Window & { eval(code: string): unknown }).eval(
+      `parent.frames[0].postMessage(${reply}, "*")`,
+    );
+    (self as Window & { eval(code: string): unknown }).eval(`postMessage(${reply}, "*")`);
+    await nextMessages();
+    expect(settled).not.toHaveBeenCalled();
+    self.postMessage({ channel, id: 1, result: false }, "*");
+    await nextMessages();
+    expect(settled).toHaveBeenCalledWith(false);
+  });
+});

@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CallRouter } from "../call_router";
+import { MissingPluginException } from "../missing_plugin_exception";
+import { PlatformException } from "../platform_exception";
+import { AndroidCarrier, type AndroidHostObject } from "./android_carrier";
+import { IosCarrier } from "./ios_carrier";
+import { NoHostCarrier } from "./no_host_carrier";
+
+const channel = "test/channel";
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let log: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  log = vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+/** What WebViewCompat.addWebMessageListener injects: postMessage out, message events in. */
+function androidStandIn() {
+  const sent: string[] = [];
+  let listener: (event: { data: unknown }) => void = () => {};
+  const host: AndroidHostObject = {
+    postMessage: (message) => sent.push(message),
+    addEventListener: (_type, l) => {
+      listener = l;
+    },
+  };
+  return { host, sent, reply: (data: unknown) => listener({ data }) };
+}
+
+describe("Android carrier", () => {
+  it("sends each call as a JSON string and completes it from a reply string", async () => {
+    const android = androidStandIn();
+    const router = new CallRouter(new AndroidCarrier(android.host));
+    const result = router.call(channel, "isSelfMedal", null);
+    expect(android.sent.map((text) => JSON.parse(text))).toEqual([
+      { channel, id: 1, method: "isSelfMedal", args: null },
+    ]);
+    android.reply(JSON.stringify({ channel, id: 1, result: true }));
+    await expect(result).resolves.toBe(true);
+  });
+
+  it.each([
+    ["a reply string that is not JSON", "{not json"],
+    ["a reply that is not a string", { channel, id: 1, result: true }],
+  ])("drops %s with one console line, leaving the call waiting", async (_name, data) => {
+    const android = androidStandIn();
+    const router = new CallRouter(new AndroidCarrier(android.host));
+    const settled = vi.fn();
+    router.call(channel, "m", null).then(settled, settled);
+    android.reply(data);
+    await tick();
+    expect(settled).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it("falls back to onmessage when the object has no addEventListener", async () => {
+    const host: AndroidHostObject = { postMessage: () => {}, onmessage: null };
+    const router = new CallRouter(new AndroidCarrier(host));
+    const result = router.call(channel, "m", null);
+    host.onmessage?.({ data: JSON.stringify({ channel, id: 1, notImplemented: true }) });
+    await expect(result).rejects.toBeInstanceOf(MissingPluginException);
+  });
+});
+
+describe("iOS carrier", () => {
+  it("posts the call object and completes it with the reply the promise resolves to", async () => {
+    const posted: unknown[] = [];
+    const handler = {
+      postMessage: (call: unknown) => {
+        posted.push(call);
+        return Promise.resolve({ channel, id: 1, result: "[]" });
+      },
+    };
+    const router = new CallRouter(new IosCarrier(handler));
+    await expect(router.call(channel, "getMedalInfo", null)).resolves.toBe("[]");
+    expect(posted).toEqual([{ channel, id: 1, method: "getMedalInfo", args: null }]);
+  });
+
+  it.each([
+    ["a rejected promise", () => Promise.reject(new Error("no such method")), "reply-rejected"],
+    ["a handler without reply", () => undefined, "no-reply-handler"],
+  ])("turns %s into an error answer", async (_name, postMessage, code) => {
+    const router = new CallRouter(new IosCarrier({ postMessage }));
+    const error = await router.call(channel, "m", null).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PlatformException);
+    expect((error as PlatformException).code).toBe(code);
+  });
+
+  it("carries the rejection's text as the error message", async () => {
+    const router = new CallRouter(
+      new IosCarrier({ postMessage: () => Promise.reject(new Error("no such method")) }),
+    );
+    const error = (await router
+      .call(channel, "m", null)
+      .catch((e: unknown) => e)) as PlatformException;
+    expect(error.hostMessage).toBe("Error: no such method");
+  });
+});
+
+describe("no host", () => {
+  it("answers every call with notImplemented on a later task", async () => {
+    const router = new CallRouter(new NoHostCarrier());
+    const settled = vi.fn();
+    const result = router.call(channel, "pageStartInit", { timeStamp: 1 });
+    result.catch(settled);
+    await Promise.resolve();
+    expect(settled).not.toHaveBeenCalled();
+    await expect(result).rejects.toBeInstanceOf(MissingPluginException);
+  });
+});
