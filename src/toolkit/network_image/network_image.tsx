@@ -1,0 +1,47 @@
+import type { CSSProperties } from "preact";
+import { fittedSize } from "./fitted_size";
+import { usePicture } from "./use_picture";
+
+export interface NetworkImageProps {
+  /** The picture's address; a blank address shows an empty box and fetches nothing. */
+  src: string;
+  /** The box's size in CSS pixels; the box keeps it whatever the picture's size. */
+  width: number;
+  height: number;
+  /** The picture's text alternative; empty (the default) marks it as decorative. */
+  alt?: string;
+}
+
+function boxStyle(width: number, height: number): CSSProperties {
+  return {
+    width: `${width}px`,
+    height: `${height}px`,
+    flex: "none",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    overflow: "hidden",
+  };
+}
+
+/**
+ * A picture from the network in a fixed box. The box stays empty while the picture loads and
+ * after it has been given up: the image element only joins the page once the picture is in
+ * memory, so the browser's broken-picture mark can never show.
+ */
+export function NetworkImage({ src, width, height, alt = "" }: NetworkImageProps) {
+  const picture = usePicture(src);
+  const drawn = picture && fittedSize(picture, { width, height });
+  return (
+    <div style={boxStyle(width, height)}>
+      {drawn && (
+        <img
+          src={src}
+          alt={alt}
+          draggable={false}
+          style={{ display: "block", width: `${drawn.width}px`, height: `${drawn.height}px` }}
+        />
+      )}
+    </div>
+  );
+}
