@@ -1,0 +1,200 @@
+import { describe, expect, it } from "vitest";
+import { adoptParsedJson } from "./adopt_parsed_json";
+import { JsonSyntaxError } from "./json_syntax_error";
+import type { JsonValue } from "./json_value";
+import { parseJson } from "./parse_json";
+import { parseJsonExact } from "./parse_json_exact";
+
+/** Objects as entry lists, so that expectations check member order too. */
+type Shape = null | boolean | string | bigint | number | Shape[] | { entries: [string, Shape][] };
+
+function shapeOf(value: JsonValue): Shape {
+  if (Array.isArray(value)) return value.map(shapeOf);
+  if (value instanceof Map) {
+    return { entries: [...value].map(([key, member]): [string, Shape] => [key, shapeOf(member)]) };
+  }
+  return value;
+}
+
+const object = (...entries: [string, Shape][]): Shape => ({ entries });
+
+const deepText = `${"[".repeat(5000)}7${"]".repeat(5000)}`;
+
+/** Texts that the fast path must hand to the exact reader, and what they hold. */
+const unpairableCases: [string, string, Shape][] = [
+  // Index-like keys are listed first by the platform's objects, so "10" would take 3's text.
+  [
+    "an index-like key after others",
+    '{"id":3,"is_light":1,"10":2.5}',
+    object(["id", 3n], ["is_light", 1n], ["10", 2.5]),
+  ],
+  [
+    "keys that only look numeric",
+    '{"b":1.0,"0x":2,"1a":3}',
+    object(["b", 1], ["0x", 2n], ["1a", 3n]),
+  ],
+  // A repeated key keeps its first place with the last value, so the values shift.
+  ["a repeated key", '{"a":"s","b":1,"a":2.0}', object(["a", 2], ["b", 1n])],
+  ["a repeated key in a nested object", '[{"a":1,"a":1.5},2]', [object(["a", 1.5]), 2n]],
+  ["an escaped key that spells an index", '{"x":1.0,"\\u0031":2}', object(["x", 1], ["1", 2n])],
+  [
+    "an escaped key that spells __proto__",
+    '{"\\u005f_proto__":{"a":1}}',
+    object(["__proto__", object(["a", 1n])]),
+  ],
+];
+
+const valueCases: [string, string, Shape][] = [
+  ["an integer", "7", 7n],
+  ["a negative integer", "-12", -12n],
+  ["minus zero written as an integer", "-0", 0n],
+  ["an integer beyond 2^53", "9007199254740993", 9007199254740993n],
+  ["the smallest 64-bit integer", "-9223372036854775808", -9223372036854775808n],
+  ["an integer beyond 64 bits", "123456789012345678901234567890", 123456789012345678901234567890n],
+  ["a whole double", "7.0", 7],
+  ["a double with an exponent", "1e0", 1],
+  ["one written with a negative exponent", "10e-1", 1],
+  ["a fraction", "-0.5", -0.5],
+  ["a double too large for its kind", "1E400", Number.POSITIVE_INFINITY],
+  ["literals", "[true,false,null]", [true, false, null]],
+  ["whitespace between tokens", " \t\n\r[ 1 ,\n2.5 ]\r\n", [1n, 2.5]],
+  ["escapes", '"a\\"b\\\\c\\/\\b\\f\\n\\r\\t\\u00e9\\ud83d\\ude00"', 'a"b\\c/\b\f\n\r\té😀'],
+  ["text outside ASCII", '"وسام النجمة"', "وسام النجمة"],
+  [
+    "digits, colons and escaped quotes inside strings",
+    '{"a":"x\\":1,\\\\","b":[1,"2",3.0]}',
+    object(["a", 'x":1,\\'], ["b", [1n, "2", 3]]),
+  ],
+  [
+    "nested containers",
+    '{"a":[1,2.5,{"b":null}],"c":{},"d":[]}',
+    object(["a", [1n, 2.5, object(["b", null])]], ["c", object()], ["d", []]),
+  ],
+  [
+    "__proto__ as an ordinary key",
+    '{"__proto__":{"medals":[]},"a":2}',
+    object(["__proto__", object(["medals", []])], ["a", 2n]),
+  ],
+  ...unpairableCases,
+];
+
+describe.each([
+  ["parseJson", parseJson],
+  ["parseJsonExact", parseJsonExact],
+])("%s", (_name, parse) => {
+  it.each(valueCases)("reads %s", (_case, text, expected) => {
+    expect(shapeOf(parse(text))).toEqual(expected);
+  });
+
+  it("keeps the sign of minus zero written as a double", () => {
+    expect(Object.is(parse("-0.0"), -0)).toBe(true);
+  });
+
+  it("reads nesting far deeper than any answer", () => {
+    let value = parse(deepText);
+    for (let level = 0; level < 5000; level += 1) value = (value as JsonValue[])[0]!;
+    expect(value).toBe(7n);
+  });
+
+  it("gives a Map that inherits nothing the document does not hold", () => {
+    const value = parse('{"a":1}') as Map<string, JsonValue>;
+    expect(value.get("constructor")).toBeUndefined();
+    expect(value.get("__proto__")).toBeUndefined();
+  });
+});
+
+describe("the fast path", () => {
+  it.each(unpairableCases)("hands %s to the exact reader", (_case, text) => {
+    expect(adoptParsedJson(text, JSON.parse(text))).toBeUndefined();
+  });
+
+  it("hands a document deeper than its walk to the exact reader", () => {
+    expect(adoptParsedJson(deepText, JSON.parse(deepText))).toBeUndefined();
+  });
+
+  it.each(valueCases.filter(([name]) => !unpairableCases.some(([other]) => other === name)))(
+    "pairs %s by itself",
+    (_case, text, expected) => {
+      const adopted = adoptParsedJson(text, JSON.parse(text));
+      expect(adopted).toBeDefined();
+      expect(shapeOf(adopted!)).toEqual(expected);
+    },
+  );
+});
+
+const invalidCases: [string, string, string][] = [
+  ["an empty text", "", "line 1, column 1: expected a value, found the end of the text"],
+  [
+    "a cut answer",
+    '{"result":0,',
+    "line 1, column 13: expected a string as object key, found the end of the text",
+  ],
+  ["a trailing comma", "[1,]", 'line 1, column 4: expected a value, found "]"'],
+  ["a missing colon", '{"a" 1}', "line 1, column 6: expected ':' after an object key, found \"1\""],
+  [
+    "a missing comma",
+    '{"a":1 "b":2}',
+    "line 1, column 8: expected ',' or '}' after an object member, found \"\\\"\"",
+  ],
+  [
+    "an unclosed array",
+    "[1 2]",
+    "line 1, column 4: expected ',' or ']' after an array element, found \"2\"",
+  ],
+  [
+    "an unterminated string",
+    '"abc',
+    "line 1, column 5: expected '\"' to end the string, found the end of the text",
+  ],
+  [
+    "a raw control character",
+    '"a\tb"',
+    "line 1, column 3: a control character must be escaped inside a string, found U+0009",
+  ],
+  ["an unknown escape", '"\\x"', 'line 1, column 3: invalid escape sequence, found "x"'],
+  [
+    "a short unicode escape",
+    '"\\u12G4"',
+    'line 1, column 4: expected four hexadecimal digits after \\u, found "1"',
+  ],
+  ["a leading zero", "01", 'line 1, column 2: expected the end of the text, found "1"'],
+  [
+    "a bare decimal point",
+    "1.",
+    "line 1, column 3: expected a digit after the decimal point, found the end of the text",
+  ],
+  [
+    "an empty exponent",
+    "1e+",
+    "line 1, column 4: expected a digit in the exponent, found the end of the text",
+  ],
+  ["a lone minus", "-", "line 1, column 2: expected a digit, found the end of the text"],
+  ["a single-quoted string", "'a'", 'line 1, column 1: expected a value, found "\'"'],
+  ["a cut literal", "[tru]", 'line 1, column 2: expected a value, found "t"'],
+  ["text after the document", "{} x", 'line 1, column 4: expected the end of the text, found "x"'],
+  [
+    "a fault on a later line",
+    '{\n  "a": 1,\n  "b": ]\n}',
+    'line 3, column 8: expected a value, found "]"',
+  ],
+];
+
+describe.each([
+  ["parseJson", parseJson],
+  ["parseJsonExact", parseJsonExact],
+])("%s on text that is not JSON", (_name, parse) => {
+  it.each(invalidCases)("names the place of %s", (_case, text, where) => {
+    const error = thrownBy(() => parse(text));
+    expect(error).toBeInstanceOf(JsonSyntaxError);
+    expect((error as JsonSyntaxError).message).toBe(`invalid JSON at ${where}`);
+  });
+});
+
+function thrownBy(action: () => unknown): unknown {
+  try {
+    action();
+  } catch (error) {
+    return error;
+  }
+  throw new Error("nothing was thrown");
+}

@@ -1,0 +1,246 @@
+import {
+  BACKSLASH,
+  CLOSE_BRACE,
+  CLOSE_BRACKET,
+  COLON,
+  COMMA,
+  DOT,
+  isDigit,
+  isJsonWhitespace,
+  LOWER_E,
+  LOWER_U,
+  MINUS,
+  OPEN_BRACE,
+  OPEN_BRACKET,
+  PLUS,
+  QUOTE,
+  SLASH,
+  SPACE,
+  UPPER_E,
+  ZERO,
+} from "./json_chars";
+import { JsonSyntaxError } from "./json_syntax_error";
+import type { JsonArray, JsonObject, JsonValue } from "./json_value";
+
+/**
+ * Reads JSON text exactly: every number keeps its kind and all its digits, every object
+ * keeps its members in document order. Slower than the parser of the platform, so it reads
+ * only what the fast path cannot pair up. Nesting is kept on an explicit stack, so a deep
+ * document never exhausts the call stack.
+ */
+export function parseJsonExact(text: string): JsonValue {
+  return new ExactJsonReader(text).readDocument();
+}
+
+type OpenContainer =
+  | { readonly kind: "array"; readonly array: JsonArray }
+  | { readonly kind: "object"; readonly object: JsonObject; key: string };
+
+/** Marks a container that has been opened and waits for its first member. */
+const opened = Symbol("opened");
+
+const simpleEscapes: ReadonlyMap<number, string> = new Map([
+  [QUOTE, '"'],
+  [BACKSLASH, "\\"],
+  [SLASH, "/"],
+  [0x62, "\b"],
+  [0x66, "\f"],
+  [0x6e, "\n"],
+  [0x72, "\r"],
+  [0x74, "\t"],
+]);
+
+class ExactJsonReader {
+  private at = 0;
+  private readonly open: OpenContainer[] = [];
+
+  constructor(private readonly text: string) {}
+
+  readDocument(): JsonValue {
+    let value = this.readValue();
+    for (;;) {
+      if (value === opened) {
+        value = this.readValue();
+        continue;
+      }
+      const container = this.open.at(-1);
+      if (container === undefined) {
+        this.skipWhitespace();
+        if (this.at < this.text.length) this.fail("expected the end of the text");
+        return value;
+      }
+      value = this.addMember(container, value);
+    }
+  }
+
+  /** Stores a finished member; returns the closed container, or `opened` for the next member. */
+  private addMember(container: OpenContainer, value: JsonValue): JsonValue | typeof opened {
+    if (container.kind === "array") container.array.push(value);
+    else container.object.set(container.key, value);
+    this.skipWhitespace();
+    const char = this.text.charCodeAt(this.at);
+    if (char === COMMA) {
+      this.at += 1;
+      if (container.kind === "object") container.key = this.readKey();
+      return opened;
+    }
+    const closing = container.kind === "array" ? CLOSE_BRACKET : CLOSE_BRACE;
+    if (char !== closing) {
+      this.fail(
+        container.kind === "array"
+          ? "expected ',' or ']' after an array element"
+          : "expected ',' or '}' after an object member",
+      );
+    }
+    this.at += 1;
+    this.open.pop();
+    return container.kind === "array" ? container.array : container.object;
+  }
+
+  /** A scalar, an empty container, or `opened` after pushing a container that has members. */
+  private readValue(): JsonValue | typeof opened {
+    this.skipWhitespace();
+    const char = this.text.charCodeAt(this.at);
+    if (char === OPEN_BRACE) return this.openObject();
+    if (char === OPEN_BRACKET) return this.openArray();
+    if (char === QUOTE) return this.readString();
+    if (char === MINUS || isDigit(char)) return this.readNumber();
+    if (this.text.startsWith("true", this.at)) return this.readLiteral("true", true);
+    if (this.text.startsWith("false", this.at)) return this.readLiteral("false", false);
+    if (this.text.startsWith("null", this.at)) return this.readLiteral("null", null);
+    return this.fail("expected a value");
+  }
+
+  private openObject(): JsonObject | typeof opened {
+    this.at += 1;
+    const object: JsonObject = new Map();
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.at) === CLOSE_BRACE) {
+      this.at += 1;
+      return object;
+    }
+    this.open.push({ kind: "object", object, key: this.readKey() });
+    return opened;
+  }
+
+  private openArray(): JsonArray | typeof opened {
+    this.at += 1;
+    const array: JsonArray = [];
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.at) === CLOSE_BRACKET) {
+      this.at += 1;
+      return array;
+    }
+    this.open.push({ kind: "array", array });
+    return opened;
+  }
+
+  /** A member's key and the colon after it. */
+  private readKey(): string {
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.at) !== QUOTE) this.fail("expected a string as object key");
+    const key = this.readString();
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.at) !== COLON) this.fail("expected ':' after an object key");
+    this.at += 1;
+    return key;
+  }
+
+  private readLiteral<T extends JsonValue>(word: string, value: T): T {
+    this.at += word.length;
+    return value;
+  }
+
+  private readString(): string {
+    const { text } = this;
+    this.at += 1;
+    let result = "";
+    let chunkStart = this.at;
+    for (;;) {
+      if (this.at >= text.length) this.fail("expected '\"' to end the string");
+      const char = text.charCodeAt(this.at);
+      if (char === QUOTE) {
+        result += text.slice(chunkStart, this.at);
+        this.at += 1;
+        return result;
+      }
+      if (char === BACKSLASH) {
+        result += text.slice(chunkStart, this.at);
+        result += this.readEscape();
+        chunkStart = this.at;
+      } else if (char < SPACE) {
+        this.fail("a control character must be escaped inside a string");
+      } else {
+        this.at += 1;
+      }
+    }
+  }
+
+  /** The character of one escape sequence, starting at its backslash. */
+  private readEscape(): string {
+    this.at += 1;
+    const char = this.charAt();
+    const simple = simpleEscapes.get(char);
+    if (simple !== undefined) {
+      this.at += 1;
+      return simple;
+    }
+    if (char !== LOWER_U) this.fail("invalid escape sequence");
+    this.at += 1;
+    const digits = this.text.slice(this.at, this.at + 4);
+    if (!/^[0-9a-fA-F]{4}$/.test(digits)) this.fail("expected four hexadecimal digits after \\u");
+    this.at += 4;
+    // A surrogate pair arrives as two escapes; their code units join in the result.
+    return String.fromCharCode(Number.parseInt(digits, 16));
+  }
+
+  private readNumber(): JsonValue {
+    const start = this.at;
+    if (this.charAt() === MINUS) this.at += 1;
+    if (this.charAt() === ZERO) this.at += 1;
+    else this.requireDigits("expected a digit");
+    let isInteger = true;
+    if (this.charAt() === DOT) {
+      isInteger = false;
+      this.at += 1;
+      this.requireDigits("expected a digit after the decimal point");
+    }
+    if (this.charAt() === LOWER_E || this.charAt() === UPPER_E) {
+      isInteger = false;
+      this.at += 1;
+      if (this.charAt() === PLUS || this.charAt() === MINUS) this.at += 1;
+      this.requireDigits("expected a digit in the exponent");
+    }
+    const written = this.text.slice(start, this.at);
+    return isInteger ? BigInt(written) : Number(written);
+  }
+
+  private requireDigits(reason: string): void {
+    const start = this.at;
+    this.skipDigits();
+    if (this.at === start) this.fail(reason);
+  }
+
+  private skipDigits(): void {
+    while (isDigit(this.charAt())) this.at += 1;
+  }
+
+  private skipWhitespace(): void {
+    while (isJsonWhitespace(this.charAt())) this.at += 1;
+  }
+
+  private charAt(): number {
+    return this.text.charCodeAt(this.at);
+  }
+
+  private fail(reason: string): never {
+    throw new JsonSyntaxError(`${reason}, found ${this.describeFound()}`, this.text, this.at);
+  }
+
+  private describeFound(): string {
+    const found = this.text.codePointAt(this.at);
+    if (found === undefined) return "the end of the text";
+    if (found < SPACE) return `U+${found.toString(16).toUpperCase().padStart(4, "0")}`;
+    return JSON.stringify(String.fromCodePoint(found));
+  }
+}
