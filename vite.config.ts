@@ -31,7 +31,17 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rolldownOptions: {
       input: "index.html",
-      output: { format: "iife", codeSplitting: false },
+      output: {
+        format: "iife",
+        codeSplitting: false,
+        // Pictures and fonts keep the names the screen uses for them.
+        assetFileNames: (asset) => {
+          const name = asset.names[0] ?? "";
+          if (name.endsWith(".png")) return "assets/images/[name][extname]";
+          if (name.endsWith(".woff2")) return "assets/fonts/[name][extname]";
+          return "assets/[name]-[hash][extname]";
+        },
+      },
     },
   },
 });

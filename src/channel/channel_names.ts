@@ -1,0 +1,14 @@
+/** The host application's reverse-domain identifier; hosts register their channels under it. */
+export const hostApplicationId = "app.medalwall";
+
+export const hostChannelName = `${hostApplicationId}/default_channel`;
+export const platformChannelName = `${hostApplicationId}/platform`;
+
+/** The first word of every error report's name, so the host can tell our reports apart. */
+export const exceptionNamePrefix = "MedalWall";
+
+export const exceptionNames = {
+  caught: `${exceptionNamePrefix} Caught Exception`,
+  buildError: `${exceptionNamePrefix} BuildError Exception`,
+  uncaught: `${exceptionNamePrefix} Uncaught Exception`,
+} as const;

@@ -1,0 +1,88 @@
+import { decodeMedalInfoAnswer, type MedalInfo, type MedalInfoResp } from "../bean/medal_info";
+import { hostChannel } from "../toolkit/channel/host_connection";
+import type { MethodChannel } from "../toolkit/channel/method_channel";
+import { describeError } from "../toolkit/errors/error_details";
+import { unawaited } from "../toolkit/errors/guarded_scope";
+import { writeCompactJson } from "../toolkit/json/write_compact_json";
+import { debugPrint } from "../toolkit/log";
+import { hostChannelName } from "./channel_names";
+import { kindOf } from "./kind_of";
+
+/**
+ * The module's only connection to the host application. The three calls that wait for an
+ * answer never fail: every failure becomes a debug line and a neutral result. The three
+ * informing calls catch only what fails while they start; a failure the host reports later
+ * is left to the guarded scope, which reports it once.
+ */
+export class ModuleToNative {
+  private static _instance: ModuleToNative | undefined;
+
+  static getInstance(): ModuleToNative {
+    ModuleToNative._instance ??= new ModuleToNative(hostChannel(hostChannelName));
+    return ModuleToNative._instance;
+  }
+
+  private constructor(private readonly channel: MethodChannel) {}
+
+  /** Whether the wall shown is the current user's own; false after any failure. */
+  async isSelfMedal(): Promise<boolean> {
+    try {
+      const answer = await this.channel.invokeMethod("isSelfMedal");
+      if (typeof answer !== "boolean") {
+        throw new TypeError(`expected a boolean, got ${kindOf(answer)}`);
+      }
+      return answer;
+    } catch (error) {
+      debugPrint(`isSelfMedal catch ${describeError(error)}`);
+      return false;
+    }
+  }
+
+  /** The decoded medal answer; null after any failure, decoding included. */
+  async getMedalInfo(): Promise<MedalInfoResp | null> {
+    try {
+      const answer = await this.channel.invokeMethod("getMedalInfo");
+      if (typeof answer !== "string") {
+        throw new TypeError(`expected the answer as a JSON string, got ${kindOf(answer)}`);
+      }
+      return decodeMedalInfoAnswer(answer);
+    } catch (error) {
+      debugPrint(`getMedalInfo catch ${describeError(error)}`);
+      return null;
+    }
+  }
+
+  /** Asks the host to show one medal's detail; the answer is passed on unexamined. */
+  async showMedalDetail(medal: MedalInfo): Promise<unknown> {
+    try {
+      return await this.channel.invokeMethod("showMedalDetail", writeCompactJson(medal.toJson()));
+    } catch (error) {
+      debugPrint(`showMedalDetail catch ${describeError(error)}`);
+      return null;
+    }
+  }
+
+  pageStartInit(): void {
+    this.inform("pageStartInit", () => ({ timeStamp: Date.now() }));
+  }
+
+  pageBuildError(): void {
+    this.inform("pageBuildError", () => null);
+  }
+
+  postException(name: string, error: unknown, stack: string | null): void {
+    this.inform("postException", () => ({
+      name,
+      message: String(error),
+      stack: stack === null ? null : String(stack),
+    }));
+  }
+
+  private inform(method: string, args: () => unknown): void {
+    try {
+      unawaited(this.channel.invokeMethod(method, args()), method);
+    } catch (error) {
+      debugPrint(`${method} catch ${describeError(error)}`);
+    }
+  }
+}

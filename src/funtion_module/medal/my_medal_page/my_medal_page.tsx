@@ -1,0 +1,106 @@
+import type { ComponentChildren } from "preact";
+import type { MedalInfo, MedalInfoResp } from "../../../bean/medal_info";
+import { ModuleToNative } from "../../../channel/module_to_native";
+import { debugPrint } from "../../../toolkit/log";
+import { RefreshController } from "../../../toolkit/refresh/refresh_controller";
+import { showToast } from "../../../toolkit/toast/toast_service";
+import type { BuildContext } from "../../../toolkit/widgets/build_context";
+import { State, StatefulWidget } from "../../../toolkit/widgets/stateful_widget";
+import { describeAnswer } from "./describe_answer";
+import { buildMedalWall } from "./medal_wall_layout";
+
+/** What the page's body shows; derived from the state's fields at every build. */
+export type PageView = "content" | "failure" | "loading";
+
+/** The medal wall, the module's only page. */
+export class MyMedalPage extends StatefulWidget {
+  override createState(): MyMedalPageState {
+    return new MyMedalPageState();
+  }
+}
+
+export class MyMedalPageState extends State<MyMedalPage> {
+  readonly controller = new RefreshController();
+  /** The lit medals. The list object is never replaced: the grids refer to it. */
+  readonly lightMedals: MedalInfo[] = [];
+  /** The unlit medals, likewise kept as one list object. */
+  readonly darkMedals: MedalInfo[] = [];
+  isError = false;
+  isSelf = false;
+
+  /**
+   * Set by a successful answer without medals, cleared by any other answer applied: the
+   * page then shows an empty wall that can be pulled to reload, instead of a spinner that
+   * would turn for ever with nothing to try again.
+   */
+  private _showsEmptyWall = false;
+
+  override initState(): void {
+    void this._loadData();
+  }
+
+  get pageView(): PageView {
+    if (this.lightMedals.length > 0 || this.darkMedals.length > 0 || this._showsEmptyWall) {
+      return "content";
+    }
+    return this.isError ? "failure" : "loading";
+  }
+
+  /** Starts one load; returns once `isSelfMedal` has been sent. Nobody waits for the rest. */
+  async _loadData(): Promise<void> {
+    if (this.isError) {
+      this.setState(() => {
+        this.isError = false;
+      });
+    }
+    const isSelf = await ModuleToNative.getInstance().isSelfMedal();
+    if (!this.mounted) return;
+    // Shown by the rebuild that applies the medal answer, not by a rebuild of its own.
+    this.isSelf = isSelf;
+    const value = await ModuleToNative.getInstance().getMedalInfo();
+    this._processMedalInfoList(value);
+  }
+
+  _processMedalInfoList(value: MedalInfoResp | null): void {
+    if (!this.mounted) return;
+    debugPrint(`getMedalInfo _processMedalInfoList value = ${describeAnswer(value)}`);
+    // Before any field changes, so the container is still on screen when its refresh ends.
+    this.controller.finishRefresh({ success: true, noMore: false });
+    this._showsEmptyWall = false;
+    if (value === null) {
+      this.isError = true;
+    } else if (value.result !== 0n) {
+      const text = value.toast ?? value.message;
+      if (text !== null) showToast(text);
+      this.isError = true;
+    } else {
+      this.isError = false;
+      this.refill(value.medals ?? []);
+    }
+    this.setState();
+  }
+
+  private refill(medals: readonly MedalInfo[]): void {
+    this.lightMedals.length = 0;
+    this.darkMedals.length = 0;
+    for (const medal of medals) {
+      (medal.isLight ? this.lightMedals : this.darkMedals).push(medal);
+    }
+    this._showsEmptyWall = medals.length === 0;
+  }
+
+  /** Given to the pull-to-refresh container; completes at once, the load goes on. */
+  readonly onRefresh = async (): Promise<void> => {
+    debugPrint("MyMedalPage onRefresh");
+    void this._loadData();
+  };
+
+  /** Given to the failure panel's retry button. */
+  readonly onRetry = (): void => {
+    void this._loadData();
+  };
+
+  override build(context: BuildContext): ComponentChildren {
+    return buildMedalWall(this, context);
+  }
+}

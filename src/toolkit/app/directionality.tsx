@@ -1,0 +1,18 @@
+import type { ComponentChildren } from "preact";
+
+/** Lays out everything below in one text direction, whatever the locale. */
+export function Directionality({
+  dir,
+  lang,
+  children,
+}: {
+  dir: "rtl" | "ltr";
+  lang?: string;
+  children: ComponentChildren;
+}) {
+  return (
+    <div dir={dir} lang={lang} style={{ position: "absolute", inset: "0px" }}>
+      {children}
+    </div>
+  );
+}
