@@ -2,6 +2,7 @@ import { ModuleToNative } from "../channel/module_to_native";
 import { DesignScale } from "../extension/extension";
 import { Application } from "../toolkit/app/application";
 import { PageFrame } from "../toolkit/app/page_frame";
+import { unawaited } from "../toolkit/errors/guarded_scope";
 import { debugPrint } from "../toolkit/log";
 import { AdaptationScope } from "../toolkit/metrics/adaptation_scope";
 import { firstFrameRasterized } from "../toolkit/scheduler/first_frame";
@@ -22,10 +23,11 @@ export class MyApp extends StatelessWidget {
   override build() {
     debugPrint("MyApp build");
     // Built once per module, so pageStartInit goes once, after the first frame, whatever it shows.
-    void firstFrameRasterized.then(() => {
+    const afterFirstFrame = firstFrameRasterized.then(() => {
       debugPrint("MyApp first frame rasterized");
       ModuleToNative.getInstance().pageStartInit();
     });
+    unawaited(afterFirstFrame, "first frame callback");
     return (
       <AdaptationScope
         initialise={initialiseDesignScale}

@@ -3,6 +3,7 @@ import { describeError, stackOf } from "./error_details";
 export type GuardedScopeHandler = (error: unknown, stack: string | null) => void;
 
 let handlerDepth = 0;
+let scopeHandler: ((error: unknown) => void) | null = null;
 
 /**
  * Runs `body` in the guarded scope: every error that nothing else catches, a failure of the
@@ -12,6 +13,7 @@ let handlerDepth = 0;
  */
 export function runGuarded(body: () => Promise<void> | void, onError: GuardedScopeHandler): void {
   const handle = (error: unknown) => runHandler(onError, error);
+  scopeHandler = handle;
   window.addEventListener("error", (event) => {
     event.preventDefault();
     handle(event.error ?? event.message);
@@ -49,12 +51,15 @@ export function isOutsideGuardedScope(): boolean {
 
 /**
  * Lets a promise run without anybody waiting for it. Inside the guarded scope its failure
- * is left unhandled, so it reaches the guarded-scope handler once; outside (from the handler
- * itself) the failure is written as one console line and goes no further.
+ * goes to the guarded-scope handler, once. It is handed over here rather than left to the
+ * window's `unhandledrejection` event, which a page loaded from file:// never receives for
+ * its own scripts. Outside the scope (from the handler itself, or before the scope opens)
+ * the failure is written as one console line and goes no further.
  */
 export function unawaited(promise: Promise<unknown>, what: string): void {
-  if (!isOutsideGuardedScope()) return;
+  const handler = isOutsideGuardedScope() ? null : scopeHandler;
   promise.catch((error: unknown) => {
-    console.error(`${what} failed outside the guarded scope: ${describeError(error)}`);
+    if (handler) handler(error);
+    else console.error(`${what} failed outside the guarded scope: ${describeError(error)}`);
   });
 }

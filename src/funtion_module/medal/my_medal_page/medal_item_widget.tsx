@@ -1,6 +1,7 @@
 import type { MedalInfo } from "../../../bean/medal_info";
 import { ModuleToNative } from "../../../channel/module_to_native";
 import { DesignScale } from "../../../extension/extension";
+import { unawaited } from "../../../toolkit/errors/guarded_scope";
 import { NetworkImage } from "../../../toolkit/network_image/network_image";
 import { guardedCallback } from "../../../toolkit/widgets/guarded_build";
 import { StatelessWidget } from "../../../toolkit/widgets/stateless_widget";
@@ -9,7 +10,10 @@ import { hex, tu, wu } from "../../../widget_ui/style_units";
 /** One medal's tile: its picture at the top, its name near the bottom; a tap opens its detail. */
 export class MedalItemWidget extends StatelessWidget<{ medalInfo: MedalInfo; statusId: string }> {
   private readonly onTap = guardedCallback(() => {
-    void ModuleToNative.getInstance().showMedalDetail(this.props.medalInfo);
+    unawaited(
+      ModuleToNative.getInstance().showMedalDetail(this.props.medalInfo),
+      "showMedalDetail",
+    );
   });
 
   override build() {

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from "preact";
 import type { MedalInfo, MedalInfoResp } from "../../../bean/medal_info";
 import { ModuleToNative } from "../../../channel/module_to_native";
+import { unawaited } from "../../../toolkit/errors/guarded_scope";
 import { debugPrint } from "../../../toolkit/log";
 import { RefreshController } from "../../../toolkit/refresh/refresh_controller";
 import { showToast } from "../../../toolkit/toast/toast_service";
@@ -36,7 +37,7 @@ export class MyMedalPageState extends State<MyMedalPage> {
   private _showsEmptyWall = false;
 
   override initState(): void {
-    void this._loadData();
+    unawaited(this._loadData(), "_loadData");
   }
 
   get pageView(): PageView {
@@ -92,12 +93,12 @@ export class MyMedalPageState extends State<MyMedalPage> {
   /** Given to the pull-to-refresh container; completes at once, the load goes on. */
   readonly onRefresh = async (): Promise<void> => {
     debugPrint("MyMedalPage onRefresh");
-    void this._loadData();
+    unawaited(this._loadData(), "_loadData");
   };
 
   /** Given to the failure panel's retry button. */
   readonly onRetry = (): void => {
-    void this._loadData();
+    unawaited(this._loadData(), "_loadData");
   };
 
   override build(context: BuildContext): ComponentChildren {
