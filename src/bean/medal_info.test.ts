@@ -1,0 +1,69 @@
+import { describe, expect, it } from "vitest";
+import { JsonSyntaxError } from "../toolkit/json/json_syntax_error";
+import { parseJsonExact } from "../toolkit/json/parse_json_exact";
+import { writeCompactJson } from "../toolkit/json/write_compact_json";
+import {
+  type AnswerCase,
+  answerCases,
+  type DecodedAnswerCase,
+  type RejectedAnswerCase,
+} from "./answer_cases";
+import { MedalDecodingError } from "./medal_decoding_error";
+import {
+  decodeMedalInfoAnswer,
+  decodeMedalInfoDocument,
+  MedalInfo,
+  type MedalInfoResp,
+} from "./medal_info";
+
+const isRejected = (c: AnswerCase): c is RejectedAnswerCase => "rejected" in c;
+const decodedCases = answerCases.filter((c): c is DecodedAnswerCase => !isRejected(c));
+const rejectedCases = answerCases.filter(isRejected);
+
+const writtenMedals = (resp: MedalInfoResp) =>
+  resp.medals?.map((medal) => writeCompactJson(medal.toJson())) ?? null;
+
+describe.each([
+  ["decodeMedalInfoAnswer", decodeMedalInfoAnswer],
+  ["the exact reader", (text: string) => decodeMedalInfoDocument(parseJsonExact(text))],
+])("answers decoded through %s", (_name, decode) => {
+  it.each(decodedCases)("$name", (c) => {
+    const resp = decode(c.text);
+    const { medals, ...texts } = c.decoded;
+    expect({ result: resp.result, toast: resp.toast, message: resp.message }).toEqual(texts);
+    expect(writtenMedals(resp)).toEqual(medals);
+  });
+
+  it.each(rejectedCases)("$name fails as a whole", (c) => {
+    let error: unknown;
+    try {
+      decode(c.text);
+    } catch (thrown) {
+      error = thrown;
+    }
+    const kind = c.rejected.startsWith("invalid JSON") ? JsonSyntaxError : MedalDecodingError;
+    expect(error).toBeInstanceOf(kind);
+    expect((error as Error).message).toBe(c.rejected);
+  });
+});
+
+describe("MedalInfo", () => {
+  it("keeps the id in the kind it was read in", () => {
+    const resp = decodeMedalInfoAnswer(
+      '{"data":{"medals":[{"name":"a","icon":"","id":9007199254740993},{"name":"b","icon":"","id":7.0}]}}',
+    );
+    expect(resp.medals?.map((medal) => medal.id)).toEqual([9007199254740993n, 7]);
+  });
+
+  it("reads a lit medal it wrote back as unlit: the writer gives true, the reader wants 1", () => {
+    const lit = new MedalInfo({ id: 3n, name: "n", icon: "i", isLight: true });
+    expect(MedalInfo.fromMap(lit.toJson())).toEqual(new MedalInfo({ ...lit, isLight: false }));
+  });
+
+  it("gives the default medal for null, also when called unbound", () => {
+    const { fromMap } = MedalInfo;
+    expect(writeCompactJson(fromMap(null).toJson())).toBe(
+      '{"id":0,"name":"","icon":"","is_light":false}',
+    );
+  });
+});
