@@ -32,11 +32,11 @@ export class MyApp extends StatelessWidget {
       <AdaptationScope
         initialise={initialiseDesignScale}
         builder={(_context, child) => <Application home={<PageFrame body={child} />} />}
-        child={
+        child={() => (
           <ToastRoot settings={toastSettings}>
             <RootPage />
           </ToastRoot>
-        }
+        )}
       />
     );
   }

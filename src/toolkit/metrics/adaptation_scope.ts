@@ -10,7 +10,11 @@ export interface AdaptationScopeProps {
   readonly initialise: (context: BuildContext) => void;
   /** Makes what the scope shows around `child`. */
   readonly builder: (context: BuildContext, child: ComponentChildren) => ComponentChildren;
-  readonly child: ComponentChildren;
+  /**
+   * Makes the child anew for each build: a view tree handed down once would be the same
+   * object at every build, and the view layer skips a subtree it has seen before.
+   */
+  readonly child: () => ComponentChildren;
 }
 
 /**
@@ -48,7 +52,7 @@ export class AdaptationScope extends Component<AdaptationScopeProps> {
     return h(InheritedValue<ScreenMetrics>, {
       inheritedKey: screenMetricsKey,
       value: this.kept,
-      children: this.props.builder(context, this.props.child),
+      children: this.props.builder(context, this.props.child()),
     });
   }
 }
