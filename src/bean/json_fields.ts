@@ -8,60 +8,67 @@ import type {
 } from "../toolkit/json/json_value";
 import { MedalDecodingError } from "./medal_decoding_error";
 
-// Typed reads of one member of a decoded object. Each failure names the member's path.
+// Typed reads of one member of a decoded object. A failure names the member by its path,
+// `parent.key`; the path is only put together when something fails.
 
-/** A member and where it sits, for the error message. */
-export interface Field {
-  readonly value: JsonValue | undefined;
-  readonly path: string;
-}
-
-export function fieldOf(object: JsonObject, key: string, parentPath: string): Field {
-  return { value: object.get(key), path: parentPath === "" ? key : `${parentPath}.${key}` };
-}
-
-export function optionalInteger(field: Field): JsonInteger | null {
-  const { value } = field;
+export function optionalInteger(
+  object: JsonObject,
+  key: string,
+  parent: string,
+): JsonInteger | null {
+  const value = object.get(key);
   if (value === undefined || value === null) return null;
   if (typeof value === "bigint") return value;
-  return mismatch(field, "an integer or null");
+  return mismatch(value, memberPath(parent, key), "an integer or null");
 }
 
-export function optionalString(field: Field): string | null {
-  const { value } = field;
+export function optionalString(object: JsonObject, key: string, parent: string): string | null {
+  const value = object.get(key);
   if (value === undefined || value === null) return null;
   if (typeof value === "string") return value;
-  return mismatch(field, "a string or null");
+  return mismatch(value, memberPath(parent, key), "a string or null");
 }
 
-export function requiredString(field: Field): string {
-  if (typeof field.value === "string") return field.value;
-  return mismatch(field, "a string");
+export function requiredString(object: JsonObject, key: string, parent: string): string {
+  const value = object.get(key);
+  if (typeof value === "string") return value;
+  return mismatch(value, memberPath(parent, key), "a string");
 }
 
-export function requiredNumber(field: Field): JsonInteger | JsonDouble {
-  const { value } = field;
+export function requiredNumber(
+  object: JsonObject,
+  key: string,
+  parent: string,
+): JsonInteger | JsonDouble {
+  const value = object.get(key);
   if (typeof value === "bigint" || typeof value === "number") return value;
-  return mismatch(field, "a number");
+  return mismatch(value, memberPath(parent, key), "a number");
 }
 
-export function requiredObject(field: Field): JsonObject {
-  if (field.value instanceof Map) return field.value;
-  return mismatch(field, "an object");
+export function requiredObject(object: JsonObject, key: string, parent: string): JsonObject {
+  const value = object.get(key);
+  if (value instanceof Map) return value;
+  return mismatch(value, memberPath(parent, key), "an object");
 }
 
-export function requiredArray(field: Field): JsonArray {
-  if (Array.isArray(field.value)) return field.value;
-  return mismatch(field, "an array");
+export function requiredArray(object: JsonObject, key: string, parent: string): JsonArray {
+  const value = object.get(key);
+  if (Array.isArray(value)) return value;
+  return mismatch(value, memberPath(parent, key), "an array");
 }
 
 /** Whether the member is a number equal to one, whatever its spelling: 1, 1.0, 1e0, 10e-1. */
-export function isNumberOne(field: Field): boolean {
-  return field.value === 1n || field.value === 1;
+export function isNumberOne(object: JsonObject, key: string): boolean {
+  const value = object.get(key);
+  return value === 1n || value === 1;
 }
 
-export function mismatch(field: Field, expected: string): never {
-  const got =
-    field.value === undefined ? "but it is missing" : `got ${describeJsonValue(field.value)}`;
-  throw new MedalDecodingError(field.path, `expected ${expected}, ${got}`);
+export function memberPath(parent: string, key: string): string {
+  return parent === "" ? key : `${parent}.${key}`;
+}
+
+/** Fails for a value, or a missing member (`undefined`), that is not what was expected. */
+export function mismatch(value: JsonValue | undefined, path: string, expected: string): never {
+  const got = value === undefined ? "but it is missing" : `got ${describeJsonValue(value)}`;
+  throw new MedalDecodingError(path, `expected ${expected}, ${got}`);
 }

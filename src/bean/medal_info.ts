@@ -1,9 +1,13 @@
 import { describeJsonValue } from "../toolkit/json/describe_json_value";
-import type { JsonDouble, JsonInteger, JsonObject, JsonValue } from "../toolkit/json/json_value";
+import type {
+  JsonArray,
+  JsonDouble,
+  JsonInteger,
+  JsonObject,
+  JsonValue,
+} from "../toolkit/json/json_value";
 import { parseJson } from "../toolkit/json/parse_json";
 import {
-  type Field,
-  fieldOf,
   isNumberOne,
   mismatch,
   optionalInteger,
@@ -48,10 +52,10 @@ export class MedalInfo implements MedalInfoFields {
   static fromMap(map: JsonObject | null, path = ""): MedalInfo {
     if (map === null) return new MedalInfo();
     // Read in this order, so that of several faults the same one is always reported.
-    const isLight = isNumberOne(fieldOf(map, "is_light", path));
-    const name = requiredString(fieldOf(map, "name", path));
-    const icon = requiredString(fieldOf(map, "icon", path));
-    const id = requiredNumber(fieldOf(map, "id", path));
+    const isLight = isNumberOne(map, "is_light");
+    const name = requiredString(map, "name", path);
+    const icon = requiredString(map, "icon", path);
+    const id = requiredNumber(map, "id", path);
     return new MedalInfo({ id, name, icon, isLight });
   }
 
@@ -97,29 +101,25 @@ export class MedalInfoResp implements MedalInfoRespFields {
    */
   static fromMap(map: JsonObject | null): MedalInfoResp {
     if (map === null) return new MedalInfoResp({ result: -1n });
-    const result = optionalInteger(fieldOf(map, "result", ""));
-    const toast = optionalString(fieldOf(map, "toast", ""));
-    const message = optionalString(fieldOf(map, "message", ""));
-    const data = requiredObject(fieldOf(map, "data", ""));
-    const medals = readMedals(fieldOf(data, "medals", "data"));
+    const result = optionalInteger(map, "result", "");
+    const toast = optionalString(map, "toast", "");
+    const message = optionalString(map, "message", "");
+    const data = requiredObject(map, "data", "");
+    const medals = readMedals(requiredArray(data, "medals", "data"), "data.medals");
     return new MedalInfoResp({ medals, toast, message, result });
   }
 }
 
-function readMedals(field: Field): readonly MedalInfo[] {
-  const elements = requiredArray(field);
+function readMedals(elements: JsonArray, path: string): readonly MedalInfo[] {
   const medals = new Array<MedalInfo>(elements.length);
   for (let index = 0; index < elements.length; index += 1) {
-    const element: Field = { value: elements[index], path: `${field.path}[${index}]` };
-    medals[index] = MedalInfo.fromMap(medalMapOf(element), element.path);
+    const element = elements[index]!;
+    if (element !== null && !(element instanceof Map)) {
+      mismatch(element, `${path}[${index}]`, "an object or null");
+    }
+    medals[index] = MedalInfo.fromMap(element, `${path}[${index}]`);
   }
   return Object.freeze(medals);
-}
-
-function medalMapOf(element: Field): JsonObject | null {
-  if (element.value === null) return null;
-  if (element.value instanceof Map) return element.value;
-  return mismatch(element, "an object or null");
 }
 
 /**

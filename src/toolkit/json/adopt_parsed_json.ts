@@ -1,28 +1,31 @@
-import { isDigit } from "./json_chars";
 import type { JsonArray, JsonObject, JsonValue } from "./json_value";
-import { scanJsonText } from "./scan_json_text";
+import { maxPairableDepth, scanJsonText } from "./scan_json_text";
 
 /**
  * Turns the platform parser's result of `text` into a `JsonValue`, taking each number's kind
  * and exact digits from the text. The platform parser keeps the values but not the texts of
  * numbers, so the walk pairs them in document order. That order holds unless an object
- * lists its members differently from the text: index-like keys come first, and a repeated
- * key keeps its first place and loses a member. Either case, and a document too deep for
- * the walk, gives `undefined`, and the caller must read the text exactly instead.
+ * lists its members differently from the text: index-like keys ("0", "12", also written
+ * with escapes) come first, and a repeated key keeps its first place and drops a member.
+ * Either case, and a document too deep for the walk, gives `undefined`, and the caller must
+ * read the text exactly instead.
  */
 export function adoptParsedJson(text: string, parsed: unknown): JsonValue | undefined {
   const scan = scanJsonText(text);
-  if (scan.unpairable !== null) return undefined;
+  if (scan.depth > maxPairableDepth) return undefined;
   const pairing = new NumberPairing(text, scan.numbers);
   const value = pairing.adopt(parsed);
-  const allPaired =
-    pairing.numbersPaired === scan.numbers.length && pairing.membersSeen === scan.memberCount;
-  return allPaired ? value : undefined;
+  const inOrder =
+    !pairing.sawIndexKey &&
+    pairing.numbersPaired === scan.numbers.length &&
+    pairing.membersSeen === scan.memberCount;
+  return inOrder ? value : undefined;
 }
 
 class NumberPairing {
   numbersPaired = 0;
   membersSeen = 0;
+  sawIndexKey = false;
 
   constructor(
     private readonly text: string,
@@ -55,6 +58,10 @@ class NumberPairing {
   private adoptObject(object: object): JsonObject {
     const members = object as Record<string, unknown>;
     const keys = Object.keys(members);
+    // Index-like keys are listed first, so the first key tells whether there are any.
+    // Other keys that begin with a digit ("1a") are sent to the exact reader too.
+    const first = keys.length > 0 ? keys[0]!.charCodeAt(0) : 0;
+    if (first >= 0x30 && first <= 0x39) this.sawIndexKey = true;
     this.membersSeen += keys.length;
     const result: JsonObject = new Map();
     for (const key of keys) result.set(key, this.adopt(members[key]));
@@ -74,6 +81,6 @@ class NumberPairing {
 /** The integer that begins at `start`: an optional minus sign, then digits only. */
 function integerTextAt(text: string, start: number): string {
   let end = start + 1;
-  while (isDigit(text.charCodeAt(end))) end += 1;
+  while (text.charCodeAt(end) >= 0x30 && text.charCodeAt(end) <= 0x39) end += 1;
   return text.slice(start, end);
 }

@@ -28,20 +28,10 @@ const unpairableCases: [string, string, Shape][] = [
     '{"id":3,"is_light":1,"10":2.5}',
     object(["id", 3n], ["is_light", 1n], ["10", 2.5]),
   ],
-  [
-    "keys that only look numeric",
-    '{"b":1.0,"0x":2,"1a":3}',
-    object(["b", 1], ["0x", 2n], ["1a", 3n]),
-  ],
   // A repeated key keeps its first place with the last value, so the values shift.
   ["a repeated key", '{"a":"s","b":1,"a":2.0}', object(["a", 2], ["b", 1n])],
   ["a repeated key in a nested object", '[{"a":1,"a":1.5},2]', [object(["a", 1.5]), 2n]],
   ["an escaped key that spells an index", '{"x":1.0,"\\u0031":2}', object(["x", 1], ["1", 2n])],
-  [
-    "an escaped key that spells __proto__",
-    '{"\\u005f_proto__":{"a":1}}',
-    object(["__proto__", object(["a", 1n])]),
-  ],
 ];
 
 const valueCases: [string, string, Shape][] = [
@@ -74,6 +64,16 @@ const valueCases: [string, string, Shape][] = [
     "__proto__ as an ordinary key",
     '{"__proto__":{"medals":[]},"a":2}',
     object(["__proto__", object(["medals", []])], ["a", 2n]),
+  ],
+  [
+    "keys that begin with a digit but are not indexes",
+    '{"b":1.0,"0x":2,"1a":3}',
+    object(["b", 1], ["0x", 2n], ["1a", 3n]),
+  ],
+  [
+    "an escaped key that spells __proto__",
+    '{"\\u005f_proto__":{"a":1}}',
+    object(["__proto__", object(["a", 1n])]),
   ],
   ...unpairableCases,
 ];

@@ -1,26 +1,37 @@
-import {
-  BACKSLASH,
-  CLOSE_BRACE,
-  CLOSE_BRACKET,
-  COLON,
-  COMMA,
-  DOT,
-  isDigit,
-  isJsonWhitespace,
-  LOWER_E,
-  LOWER_U,
-  MINUS,
-  OPEN_BRACE,
-  OPEN_BRACKET,
-  PLUS,
-  QUOTE,
-  SLASH,
-  SPACE,
-  UPPER_E,
-  ZERO,
-} from "./json_chars";
 import { JsonSyntaxError } from "./json_syntax_error";
 import type { JsonArray, JsonObject, JsonValue } from "./json_value";
+
+// Character codes, local to this file: a module runner that turns imported bindings into
+// property reads (the test runner's does) would slow every comparison.
+const TAB = 0x09;
+const LINE_FEED = 0x0a;
+const CARRIAGE_RETURN = 0x0d;
+const SPACE = 0x20;
+const QUOTE = 0x22;
+const PLUS = 0x2b;
+const COMMA = 0x2c;
+const MINUS = 0x2d;
+const DOT = 0x2e;
+const SLASH = 0x2f;
+const ZERO = 0x30;
+const NINE = 0x39;
+const COLON = 0x3a;
+const UPPER_E = 0x45;
+const OPEN_BRACKET = 0x5b;
+const BACKSLASH = 0x5c;
+const CLOSE_BRACKET = 0x5d;
+const LOWER_E = 0x65;
+const LOWER_U = 0x75;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+
+function isDigit(char: number): boolean {
+  return char >= ZERO && char <= NINE;
+}
+
+function isJsonWhitespace(char: number): boolean {
+  return char === SPACE || char === LINE_FEED || char === CARRIAGE_RETURN || char === TAB;
+}
 
 /**
  * Reads JSON text exactly: every number keeps its kind and all its digits, every object
