@@ -25,8 +25,9 @@ export function attachTouchPull(
 
   const onStart = (event: TouchEvent): void => {
     const touch = event.changedTouches[0];
-    if (finger !== null || touch === undefined) return;
+    if (touch === undefined || finger !== null) return;
     guard.pressStarted();
+    listenForEndOn(event.target);
     finger = touch.identifier;
     origin = touch.clientY;
     pulling = false;
@@ -66,9 +67,26 @@ export function attachTouchPull(
     return true;
   };
 
+  /**
+   * A touch's events go to the node it began on even after that node has left the page,
+   * when they no longer reach the scroller; so its end is also heard on the node itself.
+   */
+  let pressedNode: EventTarget | null = null;
+  const listenForEndOn = (node: EventTarget | null): void => {
+    pressedNode = node;
+    node?.addEventListener("touchend", onEnd as EventListener);
+    node?.addEventListener("touchcancel", onEnd as EventListener);
+  };
+  const stopListeningForEnd = (): void => {
+    pressedNode?.removeEventListener("touchend", onEnd as EventListener);
+    pressedNode?.removeEventListener("touchcancel", onEnd as EventListener);
+    pressedNode = null;
+  };
+
   const onEnd = (event: TouchEvent): void => {
     if (tracked(event.changedTouches) === undefined) return;
     finger = null;
+    stopListeningForEnd();
     if (!pulling) return;
     pulling = false;
     if (event.type === "touchcancel") target.cancel();
@@ -80,6 +98,7 @@ export function attachTouchPull(
   scroller.addEventListener("touchend", onEnd);
   scroller.addEventListener("touchcancel", onEnd);
   return () => {
+    stopListeningForEnd();
     scroller.removeEventListener("touchstart", onStart);
     scroller.removeEventListener("touchmove", onMove);
     scroller.removeEventListener("touchend", onEnd);
