@@ -7,8 +7,8 @@ import type { PullTarget } from "./pull_target";
  * downward move while the content is at its top. Only then is touchmove cancelled, which
  * also keeps the browser's own bounce and pull-to-reload out of it.
  *
- * The finger's travel counts from `origin`: the lowest point the finger has reached while
- * the content was at its top. So a finger that scrolled the content up to its top and keeps
+ * The finger's travel counts from `origin`: the highest point on screen that the finger has
+ * reached while the content was at its top. So a finger that scrolled the content up to its top and keeps
  * going pulls from there, and the pull distance is `pullDistanceFor(clientY - origin)`.
  */
 export function attachTouchPull(
