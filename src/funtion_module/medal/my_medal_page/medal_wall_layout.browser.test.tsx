@@ -11,6 +11,7 @@ import {
 import { installErrorReporting } from "../../../main/entry";
 import { MyApp } from "../../../main/my_app";
 import { installHostCarrier } from "../../../toolkit/channel/host_connection";
+import { dragBy } from "../../../toolkit/refresh/real_input";
 
 const host = new MedalHost();
 installHostCarrier(host);
@@ -259,5 +260,20 @@ describe("rebuilds", () => {
     for (const tile of tiles()) expect(box(tile).width).toBeCloseTo((74 * 392) / 360, 1);
     expect(host.calls.slice(calls).filter((c) => !c.method.startsWith("setStatus"))).toEqual([]);
     await page.viewport(360, 640);
+  });
+});
+
+describe("pull to refresh on the whole screen", () => {
+  it("reloads from a pull that starts on a tile and shows the new names and order", async () => {
+    await page.viewport(360, 640);
+    await showWall(success([litMedal(1), litMedal(2), unlitMedal(3)]));
+    host.medalAnswers = [success([unlitMedal(9), litMedal(8)])];
+    const start = box(tiles()[1]!);
+    const finger = await dragBy("touch", { x: start.left + 10, y: start.top + 10 }, 200);
+    await finger.up();
+    await settle(150);
+    expect(host.methods().filter((m) => m === "getMedalInfo")).toHaveLength(2);
+    expect(tiles().map((t) => t.getAttribute("aria-label"))).toEqual(["lit 8", "unlit 9"]);
+    expect(host.callsOf("showMedalDetail")).toEqual([]);
   });
 });
