@@ -6,7 +6,9 @@ import { chromiumPath } from "./test/chromium_path.ts";
 export default defineConfig({
   plugins: [preact()],
   // Pre-bundled up front: discovering them mid-run reloads the browser and fails that run.
-  optimizeDeps: { include: ["preact", "preact/hooks", "preact/jsx-runtime", "vitest-browser-preact"] },
+  optimizeDeps: {
+    include: ["preact", "preact/hooks", "preact/jsx-runtime", "vitest-browser-preact"],
+  },
   test: {
     projects: [
       {
