@@ -9,6 +9,7 @@ import { defineConfig, type Plugin } from "vite";
 function classicScriptForFileUrls(): Plugin {
   return {
     name: "classic-script-for-file-urls",
+    apply: "build",
     enforce: "post",
     transformIndexHtml: {
       order: "post",
