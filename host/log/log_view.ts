@@ -1,0 +1,49 @@
+import { describeEntry } from "./describe_entry";
+import type { Journal, JournalEntry } from "./journal";
+
+/** The log keeps this many lines on screen; the journal itself keeps everything. */
+const SHOWN_LINES = 500;
+
+/**
+ * The host's log. Everything the module sent is shown with textContent only: a medal name
+ * or an error message holding markup stays text.
+ */
+export class LogView {
+  readonly element: HTMLOListElement;
+
+  constructor(journal: Journal) {
+    this.element = document.createElement("ol");
+    this.element.className = "log";
+    this.element.setAttribute("aria-label", "Calls and replies");
+    journal.subscribe((entry) => this.append(entry));
+  }
+
+  clear(): void {
+    this.element.replaceChildren();
+  }
+
+  private append(entry: JournalEntry): void {
+    const line = describeEntry(entry);
+    const item = document.createElement("li");
+    item.className = `log-line log-${line.kind}`;
+    const time = document.createElement("time");
+    time.textContent = `${(entry.at / 1000).toFixed(3)} s`;
+    const title = document.createElement("span");
+    title.textContent = line.title;
+    item.append(time, title);
+    if (line.detail !== null) {
+      const detail = document.createElement("pre");
+      detail.textContent = line.detail;
+      item.append(detail);
+    }
+    const follow = this.isScrolledToEnd();
+    this.element.append(item);
+    while (this.element.childElementCount > SHOWN_LINES) this.element.firstElementChild?.remove();
+    if (follow) item.scrollIntoView({ block: "nearest" });
+  }
+
+  private isScrolledToEnd(): boolean {
+    const { scrollTop, scrollHeight, clientHeight } = this.element;
+    return scrollHeight - scrollTop - clientHeight < 40;
+  }
+}

@@ -1,0 +1,135 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ensureBuiltDist } from "./support/built_dist.ts";
+import { launchChromium } from "./support/chromium.ts";
+import { type DevHostServer, startDevHost } from "./support/dev_host_server.ts";
+import { callsIn, type HostPage, openHostPage, stepsOf } from "./support/host_page.ts";
+
+let server: DevHostServer;
+let browser: Browser;
+const opened: HostPage[] = [];
+
+beforeAll(async () => {
+  ensureBuiltDist();
+  [server, browser] = await Promise.all([startDevHost(), launchChromium()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function open(query: Record<string, string>): Promise<HostPage> {
+  const host = await openHostPage(browser, server.origin, query);
+  opened.push(host);
+  return host;
+}
+
+const tiles = (host: HostPage) => host.module.locator("ul[aria-label] > li button");
+const failurePanel = (host: HostPage) => host.module.getByText("فشل التحميل ، حاول مرة أخرى");
+
+describe("the first load of the built module", () => {
+  it("asks isSelfMedal, then getMedalInfo after that reply, reports its first frame once and shows the medals", async () => {
+    const host = await open({ scenario: "mixed", os: "android", self: "1" });
+    await expect.poll(() => tiles(host).count()).toBe(11);
+    await expect.poll(async () => callsIn(await host.journal(), "pageStartInit").length).toBe(1);
+
+    const steps = stepsOf(await host.journal()).filter((step) => !/StatusBar/.test(step));
+    const at = (step: string) => steps.indexOf(step);
+    expect(at("call isSelfMedal")).toBe(0);
+    expect(at("reply isSelfMedal")).toBeLessThan(at("call getMedalInfo"));
+    expect(callsIn(await host.journal(), "isSelfMedal")).toHaveLength(1);
+    expect(callsIn(await host.journal(), "getMedalInfo")).toHaveLength(1);
+
+    const [start] = callsIn(await host.journal(), "pageStartInit");
+    expect(Object.keys(start!.call.args as object)).toEqual(["timeStamp"]);
+    expect(Number.isInteger((start!.call.args as { timeStamp: unknown }).timeStamp)).toBe(true);
+
+    // Own wall: both headings; markup in a name stays text.
+    await expect
+      .poll(() => host.module.getByRole("heading", { level: 2 }).allTextContents())
+      .toEqual(["قيد الإستعمال", "غير متاحة حاليا"]);
+    await expect.poll(() => tiles(host).nth(4).getAttribute("aria-label")).toBe("وسام <b>غامق</b>");
+    expect(await host.module.locator("ul b").count()).toBe(0);
+    // Android: the white status bar with dark icons was asked for on the platform channel.
+    const [style] = callsIn(await host.journal(), "setStatusBarStyle");
+    expect(style!.call).toMatchObject({
+      channel: "app.medalwall/platform",
+      args: {
+        statusBarColor: "#ffffffff",
+        statusBarIconBrightness: "dark",
+        statusBarBrightness: "dark",
+      },
+    });
+  });
+
+  it("on iOS asks for no status-bar style", async () => {
+    const host = await open({ scenario: "unavailable", os: "ios", self: "0" });
+    await expect.poll(() => tiles(host).count()).toBe(5);
+    await expect.poll(async () => callsIn(await host.journal(), "pageStartInit").length).toBe(1);
+    expect(callsIn(await host.journal(), "setStatusBarStyle")).toEqual([]);
+    expect(await host.module.getByRole("heading", { level: 2 }).count()).toBe(0);
+  });
+});
+
+describe("answers that fail", () => {
+  it("a failure answer with a toast shows the failure panel and the toast", async () => {
+    const host = await open({ scenario: "failure-toast" });
+    await expect.poll(() => failurePanel(host).isVisible()).toBe(true);
+    const toast = host.module.locator("[data-toast]");
+    await expect.poll(() => toast.isVisible()).toBe(true);
+    expect(await toast.textContent()).toBe("تعذر تحميل الأوسمة، حاول لاحقا");
+  });
+
+  it("a host with no handler: failure panel, two debug lines, one uncaught report for pageStartInit and no more", async () => {
+    const host = await open({ scenario: "no-handler" });
+    await expect.poll(() => failurePanel(host).isVisible()).toBe(true);
+    await expect.poll(async () => callsIn(await host.journal(), "postException").length).toBe(1);
+    // The report's own "not implemented" reply has come back: a second report would follow it.
+    await expect
+      .poll(async () => (await host.journal()).filter((e) => e.kind === "reply").length)
+      .toBe((await host.journal()).filter((e) => e.kind === "call").length);
+    await host.page.waitForTimeout(300);
+
+    const journal = await host.journal();
+    const [report] = callsIn(journal, "postException");
+    expect(report!.call.args).toMatchObject({ name: "MedalWall Uncaught Exception" });
+    expect((report!.call.args as { message: string }).message).toContain("pageStartInit");
+    expect(callsIn(journal, "postException")).toHaveLength(1);
+    expect(callsIn(journal, "pageBuildError")).toHaveLength(0);
+    for (const prefix of ["isSelfMedal catch ", "getMedalInfo catch "]) {
+      expect(host.consoleLines.filter((line) => line.startsWith(prefix))).toHaveLength(1);
+    }
+  });
+});
+
+describe("what the user does reaches the host", () => {
+  it("a tap on a tile sends that medal, and the back button asks to close the screen", async () => {
+    const host = await open({ scenario: "mixed" });
+    await tiles(host).nth(1).click();
+    await expect.poll(async () => callsIn(await host.journal(), "showMedalDetail").length).toBe(1);
+    const [detail] = callsIn(await host.journal(), "showMedalDetail");
+    expect(detail!.call.args).toBe(
+      `{"id":9007199254740993,"name":"المتحدث اللامع","icon":"${server.origin}/__icons/2.svg","is_light":true}`,
+    );
+
+    await host.module.getByRole("button", { name: "رجوع" }).click();
+    await expect.poll(async () => callsIn(await host.journal(), "closeScreen").length).toBe(1);
+    const [close] = callsIn(await host.journal(), "closeScreen");
+    expect(close!.call).toMatchObject({
+      channel: "app.medalwall/platform",
+      args: { animated: true },
+    });
+    await expect
+      .poll(() => host.page.getByText("The module asked to close its screen").isVisible())
+      .toBe(true);
+  });
+
+  it("the host's reload pulls the wall down and the module loads again", async () => {
+    const host = await open({ scenario: "mixed" });
+    await expect.poll(() => tiles(host).count()).toBe(11);
+    await host.page.evaluate(() => window.medalWallDevHost?.reloadMedals());
+    await expect.poll(async () => callsIn(await host.journal(), "getMedalInfo").length).toBe(2);
+    expect(callsIn(await host.journal(), "isSelfMedal")).toHaveLength(2);
+  });
+});

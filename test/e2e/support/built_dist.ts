@@ -1,0 +1,20 @@
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+
+export const projectRoot = fileURLToPath(new URL("../../..", import.meta.url));
+export const distDir = fileURLToPath(new URL("../../../dist", import.meta.url));
+
+/**
+ * The tests load the bundle as it was built. The project's test command builds it first;
+ * when it is missing (a lone run of this suite), it is built once here.
+ */
+export function ensureBuiltDist(): string {
+  if (!existsSync(`${distDir}/index.html`)) {
+    execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
+      cwd: projectRoot,
+      stdio: "inherit",
+    });
+  }
+  return distDir;
+}

@@ -1,0 +1,11 @@
+import { type Browser, chromium } from "playwright-core";
+import { chromiumPath } from "../../chromium_path.ts";
+
+/** Debian's Chromium, headless; the sandbox is left out only where root cannot have one. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
+  });
+}
