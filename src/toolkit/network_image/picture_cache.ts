@@ -69,3 +69,12 @@ export function watchPicture(url: string, onSettled: () => void): () => void {
   entry.waiting.add(onSettled);
   return () => entry.waiting.delete(onSettled);
 }
+
+/**
+ * Starts loading the address now, before any view shows it, unless it is loading or
+ * settled already. A long list can so request every picture at once while its views are
+ * still being built.
+ */
+export function prefetchPicture(url: string): void {
+  if (isFetchable(url) && !entries.has(url)) startLoad(url);
+}

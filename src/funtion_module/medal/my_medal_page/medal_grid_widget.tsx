@@ -1,4 +1,6 @@
 import type { MedalInfo } from "../../../bean/medal_info";
+import { prefetchPicture } from "../../../toolkit/network_image/picture_cache";
+import { ProgressiveList } from "../../../toolkit/progressive/progressive_list";
 import { StatelessWidget } from "../../../toolkit/widgets/stateless_widget";
 import { wu } from "../../../widget_ui/style_units";
 import { MedalItemWidget } from "./medal_item_widget";
@@ -6,7 +8,8 @@ import { MedalItemWidget } from "./medal_item_widget";
 /**
  * One section's grid: four columns, row by row from the start edge (the right on this
  * right-to-left page), exactly as tall as its rows. It has no scrolling of its own, so a
- * drag on it moves the page's scroll view.
+ * drag on it moves the page's scroll view. A long wall is built a batch of tiles per frame,
+ * top first, so the first screenful shows at once and the phone stays responsive.
  */
 export class MedalGridWidget extends StatelessWidget<{
   medalList: readonly MedalInfo[];
@@ -15,6 +18,9 @@ export class MedalGridWidget extends StatelessWidget<{
 }> {
   override build() {
     const { medalList, label, statusId } = this.props;
+    // Every picture is asked for when the grid is shown, even while its tiles are still
+    // being built a batch per frame.
+    for (const medal of medalList) prefetchPicture(medal.icon);
     return (
       <ul
         aria-label={label}
@@ -29,9 +35,12 @@ export class MedalGridWidget extends StatelessWidget<{
           listStyle: "none",
         }}
       >
-        {medalList.map((medal, index) => (
-          <MedalItemWidget key={index} medalInfo={medal} statusId={statusId} />
-        ))}
+        <ProgressiveList
+          items={medalList}
+          renderItem={(medal, index) => (
+            <MedalItemWidget key={index} medalInfo={medal} statusId={statusId} />
+          )}
+        />
       </ul>
     );
   }

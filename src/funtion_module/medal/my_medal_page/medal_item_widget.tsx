@@ -8,7 +8,16 @@ import { StatelessWidget } from "../../../toolkit/widgets/stateless_widget";
 import { hex, tu, wu } from "../../../widget_ui/style_units";
 
 /** One medal's tile: its picture at the top, its name near the bottom; a tap opens its detail. */
-export class MedalItemWidget extends StatelessWidget<{ medalInfo: MedalInfo; statusId: string }> {
+interface MedalItemProps {
+  readonly medalInfo: MedalInfo;
+  readonly statusId: string;
+}
+
+function sameMedal(a: MedalInfo, b: MedalInfo): boolean {
+  return a.id === b.id && a.name === b.name && a.icon === b.icon && a.isLight === b.isLight;
+}
+
+export class MedalItemWidget extends StatelessWidget<MedalItemProps> {
   private readonly onTap = guardedCallback(() => {
     unawaited(
       ModuleToNative.getInstance().showMedalDetail(this.props.medalInfo),
@@ -16,7 +25,23 @@ export class MedalItemWidget extends StatelessWidget<{ medalInfo: MedalInfo; sta
     );
   });
 
+  private builtAt = { width: 0, text: 0 };
+
+  /**
+   * A rebuild with the same medal at the same scale would draw the same tile: skipping it
+   * keeps a refresh of a big unchanged wall cheap. A new scale or a changed medal rebuilds.
+   */
+  override shouldComponentUpdate(next: MedalItemProps): boolean {
+    return (
+      !sameMedal(next.medalInfo, this.props.medalInfo) ||
+      next.statusId !== this.props.statusId ||
+      this.builtAt.width !== DesignScale.widthUnits(1) ||
+      this.builtAt.text !== DesignScale.textUnits(1)
+    );
+  }
+
   override build() {
+    this.builtAt = { width: DesignScale.widthUnits(1), text: DesignScale.textUnits(1) };
     const { medalInfo, statusId } = this.props;
     const pictureSize = DesignScale.widthUnits(62);
     return (

@@ -276,4 +276,18 @@ describe("pull to refresh on the whole screen", () => {
     expect(tiles().map((t) => t.getAttribute("aria-label"))).toEqual(["lit 8", "unlit 9"]);
     expect(host.callsOf("showMedalDetail")).toEqual([]);
   });
+
+  it("keeps the tiles' elements when a refresh brings the same medals", async () => {
+    await page.viewport(360, 640);
+    const medals = [litMedal(1), litMedal(2), unlitMedal(3)];
+    await showWall(success(medals));
+    const before = tiles();
+    const start = box(before[0]!);
+    const finger = await dragBy("touch", { x: start.left + 10, y: start.top + 10 }, 200);
+    await finger.up();
+    await settle(150);
+    expect(host.methods().filter((m) => m === "getMedalInfo")).toHaveLength(2);
+    expect(tiles()).toEqual(before);
+    tiles().forEach((tile, i) => expect(tile).toBe(before[i]));
+  });
 });

@@ -1,0 +1,75 @@
+import { Component, type ComponentChildren } from "preact";
+import { claimItems, reportBatch } from "./frame_budget";
+
+export interface ProgressiveListProps<T> {
+  /** The items to show. Read at each build; later builds add the rest from that copy. */
+  readonly items: readonly T[];
+  readonly renderItem: (item: T, index: number) => ComponentChildren;
+}
+
+interface ProgressiveListState {
+  readonly shown: number;
+}
+
+/**
+ * Builds a long list a batch per frame, top first, so that the first screenful is drawn
+ * long before the whole list and no single task builds it all. Every item is built in the
+ * end: nothing waits to be scrolled to. A list that grows or changes keeps what it shows and
+ * builds the new items the same way; one that shrinks drops the surplus at once.
+ */
+export class ProgressiveList<T> extends Component<ProgressiveListProps<T>, ProgressiveListState> {
+  private items: readonly T[] = [];
+  private batchStart = 0;
+  private batchCount = 0;
+  private frame = 0;
+
+  constructor(props: ProgressiveListProps<T>) {
+    super(props);
+    this.items = [...props.items];
+    this.state = { shown: claimItems(this.items.length) };
+  }
+
+  override componentWillReceiveProps(next: ProgressiveListProps<T>): void {
+    this.items = [...next.items];
+    const shown = Math.min(this.state.shown, this.items.length);
+    if (shown !== this.state.shown) this.setState({ shown });
+  }
+
+  override componentDidMount(): void {
+    this.scheduleMore();
+  }
+
+  override componentDidUpdate(): void {
+    if (this.batchStart > 0) {
+      reportBatch(this.batchCount, performance.now() - this.batchStart);
+      this.batchStart = 0;
+    }
+    this.scheduleMore();
+  }
+
+  override componentWillUnmount(): void {
+    cancelAnimationFrame(this.frame);
+  }
+
+  private scheduleMore(): void {
+    if (this.frame !== 0 || this.state.shown >= this.items.length) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      const granted = claimItems(this.items.length - this.state.shown);
+      if (granted === 0) return this.scheduleMore();
+      this.batchStart = performance.now();
+      this.batchCount = granted;
+      this.setState({ shown: this.state.shown + granted });
+    });
+  }
+
+  override render(): ComponentChildren {
+    const { shown } = this.state;
+    const { renderItem } = this.props;
+    const built: ComponentChildren[] = [];
+    for (let index = 0; index < shown && index < this.items.length; index++) {
+      built.push(renderItem(this.items[index] as T, index));
+    }
+    return built;
+  }
+}
