@@ -4,6 +4,21 @@ import type { Journal, JournalEntry } from "./journal";
 /** The log keeps this many lines on screen; the journal itself keeps everything. */
 const SHOWN_LINES = 500;
 
+/** Longer details start folded, so an answer of a thousand medals does not bury the log. */
+const FOLD_ABOVE = 300;
+
+function detailBlock(text: string): HTMLElement {
+  const pre = document.createElement("pre");
+  pre.dir = "ltr";
+  pre.textContent = text;
+  if (text.length <= FOLD_ABOVE) return pre;
+  const folded = document.createElement("details");
+  const summary = document.createElement("summary");
+  summary.textContent = `${text.length} characters`;
+  folded.append(summary, pre);
+  return folded;
+}
+
 /**
  * The host's log. Everything the module sent is shown with textContent only: a medal name
  * or an error message holding markup stays text.
@@ -31,11 +46,7 @@ export class LogView {
     const title = document.createElement("span");
     title.textContent = line.title;
     item.append(time, title);
-    if (line.detail !== null) {
-      const detail = document.createElement("pre");
-      detail.textContent = line.detail;
-      item.append(detail);
-    }
+    if (line.detail !== null) item.append(detailBlock(line.detail));
     const follow = this.isScrolledToEnd();
     this.element.append(item);
     while (this.element.childElementCount > SHOWN_LINES) this.element.firstElementChild?.remove();

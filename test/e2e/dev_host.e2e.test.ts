@@ -1,5 +1,5 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ensureBuiltDist } from "./support/built_dist.ts";
 import { launchChromium } from "./support/chromium.ts";
 import { type DevHostServer, startDevHost } from "./support/dev_host_server.ts";
@@ -7,11 +7,16 @@ import { callsIn, type HostPage, openHostPage, stepsOf } from "./support/host_pa
 
 let server: DevHostServer;
 let browser: Browser;
-const opened: HostPage[] = [];
+let opened: HostPage[] = [];
 
 beforeAll(async () => {
   ensureBuiltDist();
   [server, browser] = await Promise.all([startDevHost(), launchChromium()]);
+});
+
+afterEach(async () => {
+  await Promise.all(opened.map((host) => host.close()));
+  opened = [];
 });
 
 afterAll(async () => {
@@ -51,6 +56,7 @@ describe("the first load of the built module", () => {
       .toEqual(["قيد الإستعمال", "غير متاحة حاليا"]);
     await expect.poll(() => tiles(host).nth(4).getAttribute("aria-label")).toBe("وسام <b>غامق</b>");
     expect(await host.module.locator("ul b").count()).toBe(0);
+    expect(await host.page.locator(".log b").count()).toBe(0);
     // Android: the white status bar with dark icons was asked for on the platform channel.
     const [style] = callsIn(await host.journal(), "setStatusBarStyle");
     expect(style!.call).toMatchObject({
@@ -72,6 +78,15 @@ describe("the first load of the built module", () => {
   });
 });
 
+describe("a window that starts at 0 x 0", () => {
+  it("reports the first frame once and shows the medals when it grows", async () => {
+    const host = await open({ scenario: "mixed", size: "0x0" });
+    await expect.poll(() => tiles(host).count(), { timeout: 5000 }).toBe(11);
+    await expect.poll(async () => callsIn(await host.journal(), "pageStartInit").length).toBe(1);
+    expect((await tiles(host).first().boundingBox())!.width).toBeGreaterThan(40);
+  });
+});
+
 describe("answers that fail", () => {
   it("a failure answer with a toast shows the failure panel and the toast", async () => {
     const host = await open({ scenario: "failure-toast" });
@@ -84,11 +99,14 @@ describe("answers that fail", () => {
   it("a host with no handler: failure panel, two debug lines, one uncaught report for pageStartInit and no more", async () => {
     const host = await open({ scenario: "no-handler" });
     await expect.poll(() => failurePanel(host).isVisible()).toBe(true);
-    await expect.poll(async () => callsIn(await host.journal(), "postException").length).toBe(1);
-    // The report's own "not implemented" reply has come back: a second report would follow it.
-    await expect
-      .poll(async () => (await host.journal()).filter((e) => e.kind === "reply").length)
-      .toBe((await host.journal()).filter((e) => e.kind === "call").length);
+    // Every call has had its "not implemented" reply, the report's own included: a second
+    // report would be on its way by now.
+    const settled = async () => {
+      const journal = await host.journal();
+      const replies = journal.filter((entry) => entry.kind === "reply").length;
+      return callsIn(journal, "postException").length > 0 && replies === callsIn(journal).length;
+    };
+    await expect.poll(settled).toBe(true);
     await host.page.waitForTimeout(300);
 
     const journal = await host.journal();
