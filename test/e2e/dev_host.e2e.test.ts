@@ -150,4 +150,17 @@ describe("what the user does reaches the host", () => {
     await expect.poll(async () => callsIn(await host.journal(), "getMedalInfo").length).toBe(2);
     expect(callsIn(await host.journal(), "isSelfMedal")).toHaveLength(2);
   });
+
+  it("a mouse drag down the wall inside the frame pulls to refresh, without opening a medal", async () => {
+    const host = await open({ scenario: "mixed" });
+    await expect.poll(() => tiles(host).count()).toBe(11);
+    const start = (await tiles(host).first().boundingBox())!;
+    const { mouse } = host.page;
+    await mouse.move(start.x + start.width / 2, start.y + 10);
+    await mouse.down();
+    await mouse.move(start.x + start.width / 2, start.y + 260, { steps: 20 });
+    await mouse.up();
+    await expect.poll(async () => callsIn(await host.journal(), "getMedalInfo").length).toBe(2);
+    expect(callsIn(await host.journal(), "showMedalDetail")).toEqual([]);
+  });
 });
