@@ -24,7 +24,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: "browser",
-          include: ["src/**/*.browser.test.tsx", "test/**/*.browser.test.tsx"],
+          include: ["src/**/*.browser.test.{ts,tsx}", "test/**/*.browser.test.{ts,tsx}"],
           globalSetup: ["test/icon_server/global_setup.ts"],
           browser: {
             enabled: true,
