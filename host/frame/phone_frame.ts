@@ -24,6 +24,8 @@ function element<K extends keyof HTMLElementTagNameMap>(
 export class PhoneFrame {
   readonly element = element("div", "stage");
   readonly iframe = element("iframe", "module-frame");
+  /** Takes the phone's size as shown, so that what follows it on the page sits below it. */
+  private readonly holder = element("div", "phone-holder");
   private readonly phone = element("div", "phone");
   private readonly statusBar = element("div", "status-bar", "status bar: not set");
   private readonly closedSign = element("div", "closed-sign");
@@ -42,7 +44,8 @@ export class PhoneFrame {
     const screen = element("div", "screen");
     screen.append(this.iframe, this.closedSign);
     this.phone.append(this.statusBar, screen);
-    this.element.append(this.phone, this.sizeLabel);
+    this.holder.append(this.phone);
+    this.element.append(this.holder, this.sizeLabel);
     new ResizeObserver(() => this.applySize()).observe(this.element);
   }
 
@@ -95,6 +98,8 @@ export class PhoneFrame {
       { width: space.width - 16, height: space.height - 48 },
     );
     this.phone.style.transform = scale < 1 ? `scale(${scale})` : "";
+    this.holder.style.width = `${phoneWidth * scale}px`;
+    this.holder.style.height = `${phoneHeight * scale}px`;
     const shrunk = scale < 1 ? `, shown at ${Math.round(scale * 100)} %` : "";
     this.sizeLabel.textContent = `${width} x ${height} CSS px${shrunk}`;
   }

@@ -14,7 +14,7 @@ function detailBlock(text: string): HTMLElement {
   if (text.length <= FOLD_ABOVE) return pre;
   const folded = document.createElement("details");
   const summary = document.createElement("summary");
-  summary.textContent = `${text.length} characters`;
+  summary.textContent = "show";
   folded.append(summary, pre);
   return folded;
 }
