@@ -16,7 +16,12 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
-          include: ["src/**/*.test.ts", "test/**/*.test.ts", "bin/**/*.test.ts"],
+          include: [
+            "src/**/*.test.ts",
+            "test/**/*.test.ts",
+            "bin/**/*.test.ts",
+            "host/**/*.test.ts",
+          ],
           exclude: ["**/*.browser.test.*", "**/*.e2e.test.*", "**/node_modules/**"],
         },
       },
