@@ -119,6 +119,20 @@ describe.each([360, 392])("at %i px wide", (width) => {
     expect(fontSize(retry)).toBeCloseTo(12 * u, 3);
   });
 
+  it("draws the pull header's spinner with a fixed 2.5 px line, and a 60 px pull does not arm", async () => {
+    await showWall(success(many(4)));
+    const start = box(tiles()[0]!);
+    // The content follows the finger at half its travel: 120 px of travel pull it 60 px.
+    const finger = await dragBy("touch", { x: start.left + 10, y: start.top + 10 }, 120);
+    const header = $("[data-refresh-header]")!;
+    expect(box(header).height).toBeCloseTo(60, 0);
+    const line = [...header.querySelectorAll("circle")].at(-1)!;
+    expect(Number.parseFloat(getComputedStyle(line).strokeWidth)).toBeCloseTo(2.5, 2);
+    await finger.up();
+    await settle(300);
+    expect(host.methods().filter((m) => m === "getMedalInfo")).toHaveLength(1);
+  });
+
   it("gives headings their gaps and size", async () => {
     await showWall(success([litMedal(1), unlitMedal(2)]));
     const [litHeading, unlitHeading] = $$("h2");
