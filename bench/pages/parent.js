@@ -1,0 +1,323 @@
+// The host's side of the frame carrier for the bench. Every call is answered at once, as the
+// dev host answers with delay 0, and the bench drives and times the page through
+// `window.benchHost`. All times are on this page's clock; a frame's own times (navigation,
+// paint entries) are moved onto it by the difference of the two time origins.
+
+(() => {
+  const waitLimitMs = 60_000;
+  const now = () => performance.now();
+
+  function deferred() {
+    let resolve = () => {};
+    const promise = new Promise((settle) => {
+      resolve = settle;
+    });
+    return { promise, resolve };
+  }
+
+  function withLimit(promise, what) {
+    let timer = 0;
+    const limit = new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`timed out waiting for ${what}`)), waitLimitMs);
+    });
+    return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+  }
+
+  const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  async function fetchText(url) {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+    return response.text();
+  }
+
+  /** The frame's time origin on this page's clock: where its navigation started. */
+  const navigationStart = (view) => view.performance.timeOrigin - performance.timeOrigin;
+
+  /** This page's time of the second animation frame from now in `view`: the first was painted. */
+  function afterTwoFrames(view) {
+    return new Promise((resolve) => {
+      view.requestAnimationFrame(() => view.requestAnimationFrame(() => resolve(now())));
+    });
+  }
+
+  /** The frame's first contentful paint, from its navigation start. */
+  async function firstContentfulPaint(view) {
+    for (;;) {
+      const entry = view.performance.getEntriesByName("first-contentful-paint")[0];
+      if (entry) return entry.startTime;
+      await sleep(10);
+    }
+  }
+
+  /** The longest task of the page and its same-origin frames from now until `stop`. */
+  function watchLongTasks() {
+    const durations = [];
+    const take = (entries) => {
+      for (const entry of entries) durations.push(entry.duration);
+    };
+    const observer = new PerformanceObserver((list) => take(list.getEntries()));
+    observer.observe({ type: "longtask" });
+    return {
+      /** The longest, in ms; 0 when no task reached the browser's 50 ms reporting floor. */
+      stop() {
+        take(observer.takeRecords());
+        observer.disconnect();
+        return durations.length === 0 ? 0 : Math.max(...durations);
+      },
+    };
+  }
+
+  /**
+   * For each count, the time the document first holds that many medal tiles, and the time of
+   * the second frame after it. The tiles are the grid's list items, the same in the module
+   * and in the floor's saved copy of its DOM.
+   */
+  function watchTiles(view, counts) {
+    const tiles = view.document.getElementsByTagName("li");
+    const waiting = counts.map((count) => ({ count, seenAt: null, done: deferred() }));
+    const check = () => {
+      const present = tiles.length;
+      for (const entry of waiting) {
+        if (entry.seenAt !== null || present < entry.count) continue;
+        entry.seenAt = now();
+        afterTwoFrames(view).then((paintedAt) =>
+          entry.done.resolve({ seenAt: entry.seenAt, paintedAt }),
+        );
+      }
+      if (waiting.every((entry) => entry.seenAt !== null)) observer.disconnect();
+    };
+    const observer = new view.MutationObserver(check);
+    observer.observe(view.document, { childList: true, subtree: true });
+    check();
+    return waiting.map((entry) => entry.done.promise);
+  }
+
+  let frame = null;
+
+  function openFrame(src) {
+    frame?.remove();
+    frame = document.createElement("iframe");
+    const loaded = new Promise((resolve) =>
+      frame.addEventListener("load", resolve, { once: true }),
+    );
+    frame.src = src;
+    document.body.append(frame);
+    return { frame, loaded };
+  }
+
+  function isCall(data) {
+    return (
+      typeof data === "object" &&
+      data !== null &&
+      typeof data.channel === "string" &&
+      typeof data.id === "number" &&
+      typeof data.method === "string"
+    );
+  }
+
+  const acknowledged = new Set([
+    "showMedalDetail",
+    "pageStartInit",
+    "pageBuildError",
+    "postException",
+    "closeScreen",
+    "setStatusBarStyle",
+  ]);
+
+  /** The reply the dev host gives, other than the medals: this is the user's own wall. */
+  function plainReply(call) {
+    if (call.method === "isSelfMedal") return { result: true };
+    return acknowledged.has(call.method) ? { result: null } : { notImplemented: true };
+  }
+
+  /** One module run: the calls it made and the answers given to its getMedalInfo calls. */
+  class ModuleSession {
+    constructor(url, answer, keepAnswer, tileCounts) {
+      const { frame: opened } = openFrame(url);
+      this.frame = opened;
+      this.answer = answer;
+      this.keepAnswer = keepAnswer;
+      this.tileCounts = tileCounts;
+      this.methods = [];
+      this.pageStartInit = deferred();
+      this.medalCalls = [];
+      this.onMessage = (event) => this.receive(event);
+      window.addEventListener("message", this.onMessage);
+    }
+
+    get view() {
+      return this.frame.contentWindow;
+    }
+
+    /** The n-th getMedalInfo call (from 0) once it has been answered or held. */
+    medalCall(index) {
+      while (this.medalCalls.length <= index) this.medalCalls.push(deferred());
+      return this.medalCalls[index].promise;
+    }
+
+    receive(event) {
+      if (event.source !== this.view || !isCall(event.data)) return;
+      const call = event.data;
+      const arrivedAt = now();
+      this.methods.push(call.method);
+      if (call.method === "pageStartInit") {
+        this.pageStartInit.resolve(arrivedAt - navigationStart(this.view));
+      }
+      if (call.method === "getMedalInfo") this.answerMedals(call);
+      else this.reply(call, plainReply(call));
+    }
+
+    reply(call, outcome) {
+      this.view.postMessage({ channel: call.channel, id: call.id, ...outcome }, location.origin);
+    }
+
+    answerMedals(call) {
+      const index = this.methods.filter((method) => method === "getMedalInfo").length - 1;
+      this.medalCall(index);
+      const signal = this.medalCalls[index];
+      if (this.answer === null) {
+        signal.resolve({ held: true });
+        return;
+      }
+      const view = this.view;
+      const entry = { replyAt: 0, handledAt: 0, handledPainted: deferred(), tiles: null };
+      if (index === 0) entry.tiles = watchTiles(view, this.tileCounts);
+      // Added after the module's own listener, so it runs after it and after the microtasks
+      // that listener started: by then the module has applied the answer, unless it put part
+      // of that work off to a later task.
+      const onHandled = (event) => {
+        if (event.data?.id !== call.id || event.data?.channel !== call.channel) return;
+        view.removeEventListener("message", onHandled);
+        entry.handledAt = now();
+        afterTwoFrames(view).then((paintedAt) => entry.handledPainted.resolve(paintedAt));
+      };
+      view.addEventListener("message", onHandled);
+      entry.replyAt = now();
+      this.reply(call, { result: this.answer });
+      if (!this.keepAnswer) this.answer = null;
+      signal.resolve(entry);
+    }
+
+    close() {
+      window.removeEventListener("message", this.onMessage);
+    }
+  }
+
+  let session = null;
+
+  /**
+   * Loads the module and answers its calls at once. Resolves once `tileCount` tiles have
+   * been painted, or, with `holdMedals`, once the loading view has been painted while the
+   * getMedalInfo call waits.
+   */
+  async function runModule({ url, answerUrl, tileCount, screenful, keepAnswer, holdMedals }) {
+    session?.close();
+    const answer = holdMedals ? null : await fetchText(answerUrl);
+    const longTasks = watchLongTasks();
+    session = new ModuleSession(url, answer, keepAnswer === true, [screenful, tileCount]);
+    const first = await withLimit(session.medalCall(0), "the first getMedalInfo call");
+    const view = session.view;
+    if (holdMedals) {
+      const navToFcp = await withLimit(firstContentfulPaint(view), "the first contentful paint");
+      await afterTwoFrames(view);
+      return { navToFcp, longestTask: longTasks.stop() };
+    }
+    const [screen, full] = await withLimit(Promise.all(first.tiles), `${tileCount} tiles`);
+    const handledPaintedAt = await first.handledPainted.promise;
+    const navToFcp = await withLimit(firstContentfulPaint(view), "the first contentful paint");
+    const navToPageStartInit = await withLimit(session.pageStartInit.promise, "pageStartInit");
+    // The task that painted ends after the frame callbacks; its entry arrives a little later.
+    await sleep(100);
+    return {
+      navToFcp,
+      navToPageStartInit,
+      replyToHandled: first.handledAt - first.replyAt,
+      replyToHandledPainted: handledPaintedAt - first.replyAt,
+      replyToScreenful: screen.paintedAt - first.replyAt,
+      replyToContent: full.paintedAt - first.replyAt,
+      replyToContentInDom: full.seenAt - first.replyAt,
+      longestTask: longTasks.stop(),
+      tiles: view.document.getElementsByTagName("li").length,
+      methods: session.methods.slice(),
+    };
+  }
+
+  let refresh = null;
+
+  /** Call before pulling: the next getMedalInfo answer is the refresh that gets timed. */
+  function expectRefresh() {
+    const current = session;
+    const index = current.methods.filter((method) => method === "getMedalInfo").length;
+    refresh = (async () => {
+      const entry = await current.medalCall(index);
+      const paintedAt = await entry.handledPainted.promise;
+      return {
+        replyToHandled: entry.handledAt - entry.replyAt,
+        replyToPainted: paintedAt - entry.replyAt,
+        tiles: current.view.document.getElementsByTagName("li").length,
+        methods: current.methods.slice(),
+      };
+    })();
+  }
+
+  function refreshResult() {
+    return withLimit(refresh, "the refresh's getMedalInfo call");
+  }
+
+  /**
+   * Loads the static floor page and, once it has painted, gives it the module's saved final
+   * DOM as one HTML string, in a message as the module gets its answer.
+   */
+  async function runFloor({ url, htmlUrl, tileCount, screenful }) {
+    session?.close();
+    session = null;
+    let html = await fetchText(htmlUrl);
+    const longTasks = watchLongTasks();
+    const opened = openFrame(url);
+    await withLimit(opened.loaded, "the floor page");
+    const view = opened.frame.contentWindow;
+    const navToFcp = await withLimit(firstContentfulPaint(view), "the first contentful paint");
+    const tiles = watchTiles(view, [screenful, tileCount]);
+    const insert = (event) => {
+      if (typeof event.data?.floorHtml !== "string") return;
+      view.removeEventListener("message", insert);
+      view.document.getElementById("app").innerHTML = event.data.floorHtml;
+    };
+    view.addEventListener("message", insert);
+    const replyAt = now();
+    view.postMessage({ floorHtml: html }, location.origin);
+    html = null;
+    const [screen, full] = await withLimit(Promise.all(tiles), `${tileCount} tiles`);
+    await sleep(100);
+    return {
+      navToFcp,
+      replyToScreenful: screen.paintedAt - replyAt,
+      replyToContent: full.paintedAt - replyAt,
+      replyToContentInDom: full.seenAt - replyAt,
+      longestTask: longTasks.stop(),
+      tiles: view.document.getElementsByTagName("li").length,
+    };
+  }
+
+  /** What the fixtures are made of: the frame's document as it stands now. */
+  async function snapshot() {
+    const view = frame.contentWindow;
+    const doc = view.document;
+    await doc.fonts.ready;
+    const tiles = [...doc.getElementsByTagName("li")];
+    const resources = view.performance.getEntriesByType("resource").map((entry) => entry.name);
+    return {
+      documentHtml: doc.documentElement.outerHTML,
+      appHtml: doc.getElementById("app").innerHTML,
+      tileCount: tiles.length,
+      screenful: tiles.filter((tile) => {
+        const box = tile.getBoundingClientRect();
+        return box.top < view.innerHeight && box.bottom > 0;
+      }).length,
+      resources: [view.location.href, ...resources],
+    };
+  }
+
+  window.benchHost = { runModule, runFloor, expectRefresh, refreshResult, snapshot };
+})();
