@@ -21,7 +21,12 @@ const log = (line) =>
   console.log(`[bench ${((Date.now() - started) / 1000).toFixed(1)} s] ${line}`);
 
 function gitState() {
-  const git = (...args) => execFileSync("git", args, { cwd: projectRoot, encoding: "utf8" }).trim();
+  const git = (...args) =>
+    execFileSync("git", args, {
+      cwd: projectRoot,
+      encoding: "utf8",
+      stdio: ["ignore", "pipe", "ignore"],
+    }).trim();
   try {
     return {
       commit: git("rev-parse", "HEAD"),

@@ -24,7 +24,7 @@ export function buildModule() {
  * A bench page built like the module (one IIFE script, the same minifier and Preact preset),
  * so that its bytes compare with `dist/`'s.
  */
-async function buildPage(folder, outDir) {
+export async function buildPage(folder, outDir) {
   await build({
     configFile: false,
     logLevel: "warn",

@@ -74,10 +74,24 @@
    * and in the floor's saved copy of its DOM.
    */
   function watchTiles(view, counts) {
-    const tiles = view.document.getElementsByTagName("li");
     const waiting = counts.map((count) => ({ count, seenAt: null, done: deferred() }));
-    const check = () => {
-      const present = tiles.length;
+    // Counted as they arrive, each once: recounting the whole document at every batch the
+    // module adds would cost the module's runs time that the floor's single insertion
+    // does not pay. No tile leaves the page while it is watched.
+    const counted = new WeakSet();
+    let present = 0;
+    const count = (tile) => {
+      if (counted.has(tile)) return;
+      counted.add(tile);
+      present += 1;
+    };
+    const countIn = (node) => {
+      if (node.nodeType !== Node.ELEMENT_NODE) return;
+      if (node.localName === "li") count(node);
+      for (const tile of node.getElementsByTagName("li")) count(tile);
+    };
+    const check = (records) => {
+      for (const record of records) record.addedNodes.forEach(countIn);
       for (const entry of waiting) {
         if (entry.seenAt !== null || present < entry.count) continue;
         entry.seenAt = now();
@@ -89,7 +103,8 @@
     };
     const observer = new view.MutationObserver(check);
     observer.observe(view.document, { childList: true, subtree: true });
-    check();
+    countIn(view.document.documentElement);
+    check([]);
     return waiting.map((entry) => entry.done.promise);
   }
 

@@ -1,0 +1,61 @@
+// The module's decoder stage by stage against JSON.parse, in throttled Chromium:
+//   node bench/diagnose/decode_stages.mjs [--medals 10000] [--throttle 4]
+import { chromium } from "playwright-core";
+import { medalAnswerText } from "../lib/answers.mjs";
+import { benchRoot, buildPage } from "../lib/builds.mjs";
+import { chromiumPath } from "../lib/chromium_path.mjs";
+import { inFreshPage } from "../lib/pages.mjs";
+import { startServer } from "../lib/server.mjs";
+import { summarise } from "../lib/stats.mjs";
+
+const argv = process.argv.slice(2);
+const flag = (name, fallback) => {
+  const index = argv.indexOf(name);
+  return index === -1 ? fallback : argv[index + 1];
+};
+const medals = Number(flag("--medals", "10000"));
+const throttle = Number(flag("--throttle", "4"));
+const stages = ["JSON.parse", "scan", "scan + adopt", "medal records", "whole decoder"];
+
+await buildPage("diagnose/decode_stages", "decode_stages");
+const server = await startServer({ "/bench/dist/": `${benchRoot}dist` });
+server.put("/answer.txt", medalAnswerText(medals));
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  const settings = {
+    origin: server.origin,
+    path: "/bench/dist/decode_stages/index.html",
+    throttle,
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 1,
+  };
+  const times = await inFreshPage(browser, settings, async (page, cdp) => {
+    await page.evaluate(async () => {
+      window.benchText = await (await fetch("/answer.txt")).text();
+    });
+    const samples = Object.fromEntries(stages.map((stage) => [stage, []]));
+    for (let round = 0; round < 8; round += 1) {
+      for (const stage of stages) {
+        await cdp.send("HeapProfiler.collectGarbage");
+        const ms = await page.evaluate(
+          (s) => window.decodeStages.timeStage(s, window.benchText),
+          stage,
+        );
+        if (round > 0) samples[stage].push(ms);
+      }
+    }
+    return samples;
+  });
+  console.log(`a ${medals}-medal answer, CPU slowed ${throttle} x, median of 7 after a warm-up`);
+  const parse = summarise(times["JSON.parse"]).median;
+  for (const stage of stages) {
+    const { median, min, max } = summarise(times[stage]);
+    console.log(
+      `${stage.padEnd(14)} ${median.toFixed(1).padStart(7)} ms (${min.toFixed(1)} – ${max.toFixed(1)})` +
+        `  ${(median / parse).toFixed(2)} x JSON.parse`,
+    );
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}

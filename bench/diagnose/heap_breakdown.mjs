@@ -1,0 +1,93 @@
+// What the JS heap holds once the module shows its wall, by constructor:
+//   node bench/diagnose/heap_breakdown.mjs [--wall 5000] [--side module|floor]
+// Uses dist/ as it stands; a build with `npx vite build --minify false` keeps the names.
+import { chromium } from "playwright-core";
+import { benchRoot, projectRoot } from "../lib/builds.mjs";
+import { chromiumPath } from "../lib/chromium_path.mjs";
+import {
+  answerUrl,
+  makeFixtures,
+  moduleUrl,
+  staticFloorUrl,
+  wallHtmlUrl,
+} from "../lib/fixtures.mjs";
+import { heapAfterCollection, inFreshPage } from "../lib/pages.mjs";
+import { startServer } from "../lib/server.mjs";
+
+const argv = process.argv.slice(2);
+const flag = (name, fallback) => {
+  const index = argv.indexOf(name);
+  return index === -1 ? fallback : argv[index + 1];
+};
+const wall = Number(flag("--wall", "5000"));
+const side = flag("--side", "module");
+
+/** Self size and count per node kind and name, from a V8 heap snapshot. */
+function breakdown(snapshot) {
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const width = fields.length;
+  const at = (name) => fields.indexOf(name);
+  const [typeAt, nameAt, sizeAt] = [at("type"), at("name"), at("self_size")];
+  const typeNames = types[typeAt];
+  const groups = new Map();
+  let total = 0;
+  for (let index = 0; index < snapshot.nodes.length; index += width) {
+    const type = typeNames[snapshot.nodes[index + typeAt]];
+    const size = snapshot.nodes[index + sizeAt];
+    const name = snapshot.strings[snapshot.nodes[index + nameAt]];
+    const key = type === "object" || type === "native" ? `${type} ${name}` : `(${type})`;
+    const group = groups.get(key) ?? { key, bytes: 0, count: 0 };
+    group.bytes += size;
+    group.count += 1;
+    groups.set(key, group);
+    total += size;
+  }
+  return { total, groups: [...groups.values()].sort((a, b) => b.bytes - a.bytes) };
+}
+
+const server = await startServer({
+  "/dist/": `${projectRoot}dist`,
+  "/bench/pages/": `${benchRoot}pages`,
+});
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  const settings = {
+    origin: server.origin,
+    throttle: 1,
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+  };
+  const fixtures = await makeFixtures(browser, server, settings, [wall]);
+  const { heap, snapshot } = await inFreshPage(browser, settings, async (page, cdp) => {
+    const options =
+      side === "floor"
+        ? { url: staticFloorUrl, htmlUrl: wallHtmlUrl(wall), tileCount: wall }
+        : { url: moduleUrl, answerUrl: answerUrl(wall), tileCount: wall };
+    options.screenful = fixtures.screenful[wall];
+    const run = side === "floor" ? "runFloor" : "runModule";
+    await page.evaluate(([name, o]) => window.benchHost[name](o), [run, options]);
+    const used = await heapAfterCollection(cdp);
+    const chunks = [];
+    cdp.on("HeapProfiler.addHeapSnapshotChunk", ({ chunk }) => chunks.push(chunk));
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+    return { heap: used, snapshot: JSON.parse(chunks.join("")) };
+  });
+  const { total, groups } = breakdown(snapshot);
+  console.log(
+    `${side}, ${wall} medals: JS heap in use ${(heap.js / 1e6).toFixed(2)} MB; ` +
+      `snapshot ${(total / 1e6).toFixed(2)} MB in all`,
+  );
+  // The DOM and layout objects live in Blink's own heap; the JS heap figure counts the rest.
+  const script = groups.filter((group) => !group.key.startsWith("native "));
+  const scriptBytes = script.reduce((sum, group) => sum + group.bytes, 0);
+  console.log(`outside Blink's native objects: ${(scriptBytes / 1e6).toFixed(2)} MB`);
+  for (const { key, bytes, count } of script.slice(0, 20)) {
+    const perTile = (bytes / wall).toFixed(0).padStart(5);
+    console.log(
+      `${(bytes / 1e6).toFixed(2).padStart(7)} MB ${String(count).padStart(8)} x ${perTile} B/tile  ${key}`,
+    );
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}

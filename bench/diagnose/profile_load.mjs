@@ -1,0 +1,75 @@
+// Which functions the main thread runs during one load of the built module:
+//   node bench/diagnose/profile_load.mjs [--wall 5000] [--throttle 4]
+// Uses dist/ as it stands; a build with `npx vite build --minify false` keeps the names.
+import { chromium } from "playwright-core";
+import { benchRoot, projectRoot } from "../lib/builds.mjs";
+import { chromiumPath } from "../lib/chromium_path.mjs";
+import { answerUrl, makeFixtures, moduleUrl } from "../lib/fixtures.mjs";
+import { inFreshPage } from "../lib/pages.mjs";
+import { startServer } from "../lib/server.mjs";
+
+const argv = process.argv.slice(2);
+const flag = (name, fallback) => {
+  const index = argv.indexOf(name);
+  return index === -1 ? fallback : argv[index + 1];
+};
+const wall = Number(flag("--wall", "5000"));
+const throttle = Number(flag("--throttle", "4"));
+
+/** Self time per function (name, file, line) from a CPU profile's samples. */
+function selfTimes(profile) {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const perNode = new Map();
+  profile.samples.forEach((id, index) => {
+    const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
+    perNode.set(id, (perNode.get(id) ?? 0) + ms);
+  });
+  const perFunction = new Map();
+  let totalMs = 0;
+  for (const [id, ms] of perNode) {
+    const { functionName, url, lineNumber } = nodes.get(id).callFrame;
+    const file = url.split("/").at(-1) || "(native)";
+    const key = `${functionName || "(anonymous)"} ${file}:${lineNumber + 1}`;
+    perFunction.set(key, (perFunction.get(key) ?? 0) + ms);
+    totalMs += ms;
+  }
+  return { totalMs, functions: [...perFunction].sort((a, b) => b[1] - a[1]) };
+}
+
+const server = await startServer({
+  "/dist/": `${projectRoot}dist`,
+  "/bench/pages/": `${benchRoot}pages`,
+});
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  const settings = {
+    origin: server.origin,
+    throttle,
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+  };
+  const fixtures = await makeFixtures(browser, server, settings, [wall]);
+  const profile = await inFreshPage(browser, settings, async (page, cdp) => {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+    const options = {
+      url: moduleUrl,
+      answerUrl: answerUrl(wall),
+      tileCount: wall,
+      screenful: fixtures.screenful[wall],
+    };
+    await page.evaluate((o) => window.benchHost.runModule(o), options);
+    return (await cdp.send("Profiler.stop")).profile;
+  });
+  const { totalMs, functions } = selfTimes(profile);
+  console.log(`module, ${wall} medals, CPU slowed ${throttle} x: ${totalMs.toFixed(0)} ms sampled`);
+  for (const [key, ms] of functions.slice(0, 30)) {
+    console.log(
+      `${ms.toFixed(1).padStart(9)} ms ${((100 * ms) / totalMs).toFixed(1).padStart(5)} %  ${key}`,
+    );
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
