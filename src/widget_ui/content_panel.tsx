@@ -42,7 +42,7 @@ export class ContentErrorWidget extends StatelessWidget<{ onRetry: () => void }>
           <p
             style={{
               margin: "0px",
-              fontFamily: "notoSansMedium",
+              fontFamily: "notoSansMedium, sans-serif",
               fontSize: tu(13),
               color: "rgba(0, 0, 0, 0.87)",
             }}
@@ -62,7 +62,7 @@ export class ContentErrorWidget extends StatelessWidget<{ onRetry: () => void }>
               borderRadius: "20px",
               background: hex("#8900ff"),
               color: hex("#ffffff"),
-              fontFamily: "tajawal",
+              fontFamily: "tajawal, sans-serif",
               fontSize: tu(12),
               cursor: "pointer",
             }}

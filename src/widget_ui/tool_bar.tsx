@@ -34,7 +34,7 @@ export class ToolBarWidget extends StatelessWidget<{ title: string }> {
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
-              fontFamily: "tajawal",
+              fontFamily: "tajawal, sans-serif",
               fontSize: tu(17),
               fontWeight: "normal",
               color: "rgba(0, 0, 0, 0.87)",

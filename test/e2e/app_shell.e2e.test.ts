@@ -19,8 +19,8 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 /** A host that answers everything but getMedalInfo, so the module stays in its loading view. */
-function holdInLoadingView(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function holdInLoadingView(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const host = {
       onmessage: null as ((event: { data: string }) => void) | null,
       postMessage(text: string) {

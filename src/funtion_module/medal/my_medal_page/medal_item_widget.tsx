@@ -82,7 +82,7 @@ export class MedalItemWidget extends StatelessWidget<MedalItemProps> {
               left: wu(4),
               right: wu(4),
               bottom: wu(8),
-              fontFamily: "tajawal",
+              fontFamily: "tajawal, sans-serif",
               fontSize: tu(8),
               lineHeight: "normal",
               color: hex("#a6aec0"),

@@ -302,6 +302,6 @@ describe("pull to refresh on the whole screen", () => {
     await settle(150);
     expect(host.methods().filter((m) => m === "getMedalInfo")).toHaveLength(2);
     expect(tiles()).toEqual(before);
-    tiles().forEach((tile, i) => expect(tile).toBe(before[i]));
+    for (const [i, tile] of tiles().entries()) expect(tile).toBe(before[i]);
   });
 });

@@ -121,7 +121,7 @@ function SectionHeading({ text }: { text: string }) {
     <h2
       style={{
         margin: `${wu(20)} 0px ${wu(10)}`,
-        fontFamily: "tajawal",
+        fontFamily: "tajawal, sans-serif",
         fontSize: tu(14.5),
         fontWeight: "normal",
         color: hex("#333333"),
