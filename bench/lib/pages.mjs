@@ -1,6 +1,7 @@
 /**
  * Runs `drive(page, cdp)` in a page of its own (a fresh browser context: no cache, no state
- * from an earlier run) showing the bench host, with the CPU slowed `throttle` times.
+ * from an earlier run) showing the bench host (or `settings.path`), with the CPU slowed
+ * `throttle` times once that page has loaded.
  */
 export async function inFreshPage(browser, settings, drive) {
   const context = await browser.newContext({
@@ -12,10 +13,11 @@ export async function inFreshPage(browser, settings, drive) {
     const errors = [];
     page.on("pageerror", (error) => errors.push(error));
     const cdp = await context.newCDPSession(page);
+    // The host page itself is not measured: it loads at full speed.
+    await page.goto(`${settings.origin}${settings.path ?? "/bench/pages/parent.html"}`);
     if (settings.throttle !== 1) {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: settings.throttle });
     }
-    await page.goto(`${settings.origin}${settings.path ?? "/bench/pages/parent.html"}`);
     const result = await drive(page, cdp);
     if (errors.length > 0) throw new Error(`the page failed: ${errors.join("; ")}`);
     return result;
