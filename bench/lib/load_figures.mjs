@@ -11,7 +11,8 @@ export function loadCases(walls) {
 }
 
 function moduleRun(browser, settings, fixtures, spec) {
-  return inFreshPage(browser, settings, async (page, cdp) => {
+  const prefetch = [answerUrl(spec.tiles)];
+  return inFreshPage(browser, { ...settings, prefetch }, async (page, cdp, cpu) => {
     const options = {
       url: moduleUrl,
       answerUrl: answerUrl(spec.tiles),
@@ -23,17 +24,19 @@ function moduleRun(browser, settings, fixtures, spec) {
     expectTiles(result, spec.tiles, `the module's ${spec.tiles}-medal wall`);
     if (spec.refresh) {
       await page.evaluate(() => window.benchHost.expectRefresh());
-      await pullToRefresh(page, settings.viewport);
+      await pullToRefresh(page, settings.viewport, cpu);
       result.refresh = await page.evaluate(() => window.benchHost.refreshResult());
       expectTiles(result.refresh, spec.tiles, "the refreshed wall");
     }
+    await cpu.full();
     if (spec.heap) result.heap = await heapAfterCollection(cdp);
     return result;
   });
 }
 
 function floorRun(browser, settings, fixtures, spec) {
-  return inFreshPage(browser, settings, async (page, cdp) => {
+  const prefetch = [wallHtmlUrl(spec.tiles)];
+  return inFreshPage(browser, { ...settings, prefetch }, async (page, cdp, cpu) => {
     const options = {
       url: staticFloorUrl,
       htmlUrl: wallHtmlUrl(spec.tiles),
@@ -42,6 +45,7 @@ function floorRun(browser, settings, fixtures, spec) {
     };
     const result = await page.evaluate((o) => window.benchHost.runFloor(o), options);
     expectTiles(result, spec.tiles, `the floor's ${spec.tiles}-medal wall`);
+    await cpu.full();
     if (spec.heap) result.heap = await heapAfterCollection(cdp);
     return result;
   });
@@ -65,7 +69,9 @@ export async function measureLoads(browser, settings, fixtures, options, report)
       const sides = round % 2 === 0 ? ["module", "floor"] : ["floor", "module"];
       for (const side of sides) {
         const run = side === "module" ? moduleRun : floorRun;
+        const runStarted = Date.now();
         const result = await run(browser, settings, fixtures, spec);
+        result.elapsedMs = Date.now() - runStarted;
         if (round >= options.warmUps) samples[side][spec.wall].push(result);
       }
     }

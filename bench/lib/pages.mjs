@@ -1,7 +1,9 @@
 /**
  * Runs `drive(page, cdp)` in a page of its own (a fresh browser context: no cache, no state
- * from an earlier run) showing the bench host (or `settings.path`), with the CPU slowed
- * `throttle` times once that page has loaded.
+ * from an earlier run) showing the bench host (or `settings.path`). The CPU is slowed
+ * `throttle` times for the drive only: loading the host page, fetching the texts it will
+ * hand over (`settings.prefetch`) and closing the page are not measured, and run at full
+ * speed so that a run takes no longer than it must.
  */
 export async function inFreshPage(browser, settings, drive) {
   const context = await browser.newContext({
@@ -13,17 +15,25 @@ export async function inFreshPage(browser, settings, drive) {
     const errors = [];
     page.on("pageerror", (error) => errors.push(error));
     const cdp = await context.newCDPSession(page);
-    // The host page itself is not measured: it loads at full speed.
     await page.goto(`${settings.origin}${settings.path ?? "/bench/pages/parent.html"}`);
-    if (settings.throttle !== 1) {
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: settings.throttle });
+    if (settings.prefetch) {
+      await page.evaluate((urls) => window.benchHost.prefetch(urls), settings.prefetch);
     }
-    const result = await drive(page, cdp);
+    const cpu = cpuControl(cdp, settings.throttle);
+    await cpu.slow();
+    const result = await drive(page, cdp, cpu);
+    await cpu.full();
     if (errors.length > 0) throw new Error(`the page failed: ${errors.join("; ")}`);
     return result;
   } finally {
     await context.close();
   }
+}
+
+/** Switches the page's CPU between the bench's slowed rate and full speed. */
+function cpuControl(cdp, throttle) {
+  const set = (rate) => cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return { slow: () => set(throttle), full: () => set(1) };
 }
 
 /** The JS heap in use after a full collection, in bytes; the DOM's own heap beside it. */
@@ -36,14 +46,17 @@ export async function heapAfterCollection(cdp) {
 
 /**
  * A mouse pull down the page's scrolling content, far enough to arm its refresh header:
- * real input, the way the dev host's pull reaches the module.
+ * real input, the way the dev host's pull reaches the module. The drag runs at full speed;
+ * the CPU is slowed again before the release, which starts the refresh.
  */
-export async function pullToRefresh(page, viewport) {
+export async function pullToRefresh(page, viewport, cpu) {
   const x = viewport.width / 2;
   const startY = Math.round(viewport.height * 0.4);
+  await cpu.full();
   await page.mouse.move(x, startY);
   await page.mouse.down();
   await page.mouse.move(x, startY + 240, { steps: 20 });
+  await cpu.slow();
   await page.mouse.up();
 }
 

@@ -25,10 +25,23 @@
 
   const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-  async function fetchText(url) {
+  /** Texts fetched before the CPU was slowed, each handed out once. */
+  const prefetched = new Map();
+
+  async function download(url) {
     const response = await fetch(url);
     if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
     return response.text();
+  }
+
+  async function prefetch(urls) {
+    for (const url of urls) prefetched.set(url, await download(url));
+  }
+
+  function fetchText(url) {
+    const text = prefetched.get(url);
+    prefetched.delete(url);
+    return text === undefined ? download(url) : Promise.resolve(text);
   }
 
   /** The frame's time origin on this page's clock: where its navigation started. */
@@ -334,5 +347,5 @@
     };
   }
 
-  window.benchHost = { runModule, runFloor, expectRefresh, refreshResult, snapshot };
+  window.benchHost = { prefetch, runModule, runFloor, expectRefresh, refreshResult, snapshot };
 })();
