@@ -62,6 +62,11 @@ try {
     `trace: ${summary.spanMs.toFixed(0)} ms from first to last event, main thread busy ` +
       `${summary.busyMs.toFixed(0)} ms, longest task ${summary.longestTaskMs.toFixed(0)} ms`,
   );
+  for (const task of summary.longestTasks) {
+    console.log(
+      `task at ${task.atMs.toFixed(0)} ms: ${task.ms.toFixed(0)} ms (${task.biggest.join(", ")})`,
+    );
+  }
   for (const entry of summary.names.slice(0, 22)) {
     const self = entry.selfMs.toFixed(1).padStart(9);
     const total = entry.totalMs.toFixed(1).padStart(9);

@@ -33,23 +33,40 @@ export function summariseTrace(traceEvents) {
   };
   let longestTaskMs = 0;
   let busyMs = 0;
+  const tasks = [];
   for (const event of events) {
     close(event.ts);
     const parent = stack.at(-1);
-    if (parent) parent.self -= event.dur;
-    else {
+    if (parent) {
+      parent.self -= event.dur;
+      tasks.at(-1).parts.set(event.name, (tasks.at(-1).parts.get(event.name) ?? 0) + event.dur);
+    } else {
       busyMs += event.dur / 1000;
       longestTaskMs = Math.max(longestTaskMs, event.dur / 1000);
+      tasks.push({ ts: event.ts, dur: event.dur, parts: new Map() });
     }
     stack.push({ name: event.name, dur: event.dur, self: event.dur, end: event.ts + event.dur });
   }
   close(Number.POSITIVE_INFINITY);
   const first = events[0]?.ts ?? 0;
   const last = events.reduce((end, event) => Math.max(end, event.ts + event.dur), first);
+  const longestTasks = tasks
+    .sort((a, b) => b.dur - a.dur)
+    .slice(0, 5)
+    .map((task) => ({
+      atMs: (task.ts - first) / 1000,
+      ms: task.dur / 1000,
+      // Nested events are counted in each of their ancestors: a rough picture, not a sum.
+      biggest: [...task.parts]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 5)
+        .map(([name, dur]) => `${name} ${(dur / 1000).toFixed(0)}`),
+    }));
   return {
     spanMs: (last - first) / 1000,
     busyMs,
     longestTaskMs,
+    longestTasks,
     names: [...names.values()].sort((a, b) => b.selfMs - a.selfMs),
   };
 }
