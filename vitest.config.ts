@@ -21,6 +21,7 @@ export default defineConfig({
             "test/**/*.test.ts",
             "bin/**/*.test.ts",
             "host/**/*.test.ts",
+            "bench/**/*.test.mjs",
           ],
           exclude: ["**/*.browser.test.*", "**/*.e2e.test.*", "**/node_modules/**"],
         },
