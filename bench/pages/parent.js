@@ -3,6 +3,9 @@
 // `window.benchHost`. All times are on this page's clock; a frame's own times (navigation,
 // paint entries) are moved onto it by the difference of the two time origins.
 
+/** One medal tile in the module's document. */
+const TILE = '[role="listitem"]';
+
 (() => {
   const waitLimitMs = 60_000;
   const now = () => performance.now();
@@ -100,8 +103,8 @@
     };
     const countIn = (node) => {
       if (node.nodeType !== Node.ELEMENT_NODE) return;
-      if (node.localName === "li") count(node);
-      for (const tile of node.getElementsByTagName("li")) count(tile);
+      if (node.matches(TILE)) count(node);
+      for (const tile of node.querySelectorAll(TILE)) count(tile);
     };
     const check = (records) => {
       for (const record of records) record.addedNodes.forEach(countIn);
@@ -266,7 +269,7 @@
       replyToContent: full.paintedAt - first.replyAt,
       replyToContentInDom: full.seenAt - first.replyAt,
       longestTask: longTasks.stop(),
-      tiles: view.document.getElementsByTagName("li").length,
+      tiles: view.document.querySelectorAll(TILE).length,
       methods: session.methods.slice(),
     };
   }
@@ -283,7 +286,7 @@
       return {
         replyToHandled: entry.handledAt - entry.replyAt,
         replyToPainted: paintedAt - entry.replyAt,
-        tiles: current.view.document.getElementsByTagName("li").length,
+        tiles: current.view.document.querySelectorAll(TILE).length,
         methods: current.methods.slice(),
       };
     })();
@@ -324,7 +327,7 @@
       replyToContent: full.paintedAt - replyAt,
       replyToContentInDom: full.seenAt - replyAt,
       longestTask: longTasks.stop(),
-      tiles: view.document.getElementsByTagName("li").length,
+      tiles: view.document.querySelectorAll(TILE).length,
     };
   }
 
@@ -333,7 +336,7 @@
     const view = frame.contentWindow;
     const doc = view.document;
     await doc.fonts.ready;
-    const tiles = [...doc.getElementsByTagName("li")];
+    const tiles = [...doc.querySelectorAll(TILE)];
     const resources = view.performance.getEntriesByType("resource").map((entry) => entry.name);
     return {
       documentHtml: doc.documentElement.outerHTML,

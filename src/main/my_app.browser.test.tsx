@@ -43,7 +43,7 @@ describe("the application root", () => {
     expect(count("RootPage build")).toBeGreaterThanOrEqual(1);
     expect(host.methods()).toEqual(["pageStartInit", "isSelfMedal", "getMedalInfo"]);
     expect(titleBar().height).toBeCloseTo(44, 1);
-    expect(document.querySelectorAll("li")).toHaveLength(2);
+    expect(document.querySelectorAll('[role="listitem"]')).toHaveLength(2);
   });
 
   it("rebuilds with new units on a resize, without a second load or losing the medals", async () => {
@@ -53,7 +53,7 @@ describe("the application root", () => {
     expect(count("RootPage build")).toBeGreaterThan(buildsBefore);
     expect(titleBar().height).toBeCloseTo((44 * 392) / 360, 1);
     expect(host.methods().filter((m) => m === "isSelfMedal")).toHaveLength(1);
-    expect(document.querySelectorAll("li")).toHaveLength(2);
+    expect(document.querySelectorAll('[role="listitem"]')).toHaveLength(2);
     expect(count("MyApp build")).toBe(1);
   });
 
@@ -92,7 +92,7 @@ describe("the application root", () => {
     expect(getComputedStyle(title).direction).toBe("rtl");
     const toastLayer = document.querySelector("[data-toast-layer]")!;
     expect(getComputedStyle(toastLayer).direction).toBe("ltr");
-    const [first, second] = [...document.querySelectorAll("li")].map((li) =>
+    const [first, second] = [...document.querySelectorAll('[role="listitem"]')].map((li) =>
       li.getBoundingClientRect(),
     );
     expect(first!.right).toBeGreaterThan(0);

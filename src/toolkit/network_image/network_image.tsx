@@ -10,6 +10,11 @@ export interface NetworkImageProps {
   height: number;
   /** The picture's text alternative; empty (the default) marks it as decorative. */
   alt?: string;
+  /**
+   * A class that sizes and centres the box instead of inline styles: thousands of images
+   * can share one rule.
+   */
+  boxClass?: string;
 }
 
 function boxStyle(width: number, height: number): CSSProperties {
@@ -29,11 +34,11 @@ function boxStyle(width: number, height: number): CSSProperties {
  * after it has been given up: the image element only joins the page once the picture is in
  * memory, so the browser's broken-picture mark can never show.
  */
-export function NetworkImage({ src, width, height, alt = "" }: NetworkImageProps) {
+export function NetworkImage({ src, width, height, alt = "", boxClass }: NetworkImageProps) {
   const picture = usePicture(src);
   const drawn = picture && fittedSize(picture, { width, height });
   return (
-    <div style={boxStyle(width, height)}>
+    <div class={boxClass} style={boxClass ? undefined : boxStyle(width, height)}>
       {drawn && (
         <img
           src={src}

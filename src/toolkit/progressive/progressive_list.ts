@@ -5,6 +5,17 @@ export interface ProgressiveListProps<T> {
   /** The items to show. Read at each build; later builds add the rest from that copy. */
   readonly items: readonly T[];
   readonly renderItem: (item: T, index: number) => ComponentChildren;
+  /** With `renderGroup`: how many consecutive items share one group. */
+  readonly groupSize?: number;
+  /**
+   * Wraps each run of `groupSize` built items; `count` is how many the group holds once the
+   * whole list is built, so a group can keep the space it will need.
+   */
+  readonly renderGroup?: (
+    children: ComponentChildren[],
+    group: number,
+    count: number,
+  ) => ComponentChildren;
 }
 
 interface ProgressiveListState {
@@ -70,6 +81,17 @@ export class ProgressiveList<T> extends Component<ProgressiveListProps<T>, Progr
     for (let index = 0; index < shown && index < this.items.length; index++) {
       built.push(renderItem(this.items[index] as T, index));
     }
-    return built;
+    return this.grouped(built);
+  }
+
+  private grouped(built: ComponentChildren[]): ComponentChildren {
+    const { groupSize, renderGroup } = this.props;
+    if (!groupSize || !renderGroup) return built;
+    const groups: ComponentChildren[] = [];
+    for (let start = 0; start < built.length; start += groupSize) {
+      const count = Math.min(groupSize, this.items.length - start);
+      groups.push(renderGroup(built.slice(start, start + groupSize), start / groupSize, count));
+    }
+    return groups;
   }
 }

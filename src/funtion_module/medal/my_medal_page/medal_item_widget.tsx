@@ -5,7 +5,7 @@ import { unawaited } from "../../../toolkit/errors/guarded_scope";
 import { NetworkImage } from "../../../toolkit/network_image/network_image";
 import { guardedCallback } from "../../../toolkit/widgets/guarded_build";
 import { StatelessWidget } from "../../../toolkit/widgets/stateless_widget";
-import { hex, tu, wu } from "../../../widget_ui/style_units";
+import { tileClass } from "./medal_tile_styles";
 
 /** One medal's tile: its picture at the top, its name near the bottom; a tap opens its detail. */
 interface MedalItemProps {
@@ -45,57 +45,25 @@ export class MedalItemWidget extends StatelessWidget<MedalItemProps> {
     const { medalInfo, statusId } = this.props;
     const pictureSize = DesignScale.widthUnits(62);
     return (
-      <li style={{ display: "block", minWidth: "0px" }}>
+      <div role="listitem" class={tileClass.item}>
         <button
           type="button"
+          class={tileClass.button}
           aria-label={medalInfo.name}
           aria-describedby={statusId}
           onClick={this.onTap}
-          style={{
-            position: "relative",
-            display: "block",
-            width: "100%",
-            aspectRatio: "0.925",
-            padding: "0px",
-            border: "none",
-            borderRadius: "10px",
-            background: hex("#fbfaff"),
-            cursor: "pointer",
-          }}
         >
-          <span
-            style={{
-              position: "absolute",
-              top: "0px",
-              left: "0px",
-              right: "0px",
-              margin: "0px auto",
-              width: wu(62),
-              height: wu(62),
-            }}
-          >
-            <NetworkImage src={medalInfo.icon} width={pictureSize} height={pictureSize} />
+          <span class={tileClass.picture}>
+            <NetworkImage
+              src={medalInfo.icon}
+              width={pictureSize}
+              height={pictureSize}
+              boxClass={tileClass.pictureBox}
+            />
           </span>
-          <span
-            style={{
-              position: "absolute",
-              left: wu(4),
-              right: wu(4),
-              bottom: wu(8),
-              fontFamily: "tajawal, sans-serif",
-              fontSize: tu(8),
-              lineHeight: "normal",
-              color: hex("#a6aec0"),
-              textAlign: "center",
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {medalInfo.name}
-          </span>
+          <span class={tileClass.name}>{medalInfo.name}</span>
         </button>
-      </li>
+      </div>
     );
   }
 }

@@ -45,7 +45,7 @@ const box = (element: Element | null) => element!.getBoundingClientRect();
 const fontSize = (element: Element) => Number.parseFloat(getComputedStyle(element).fontSize);
 const $ = (selector: string) => document.querySelector<HTMLElement>(selector);
 const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)];
-const tiles = () => $$("li > button");
+const tiles = () => $$('[role="listitem"] > button');
 const many = (n: number, make = litMedal) => Array.from({ length: n }, (_, i) => make(i + 1));
 const success = (medals: MedalJson[]) => medalAnswer({ result: 0 }, medals);
 
@@ -139,7 +139,7 @@ describe.each([360, 392])("at %i px wide", (width) => {
     expect(fontSize(litHeading!)).toBeCloseTo(14.5 * u, 3);
     expect(getComputedStyle(litHeading!).color).toBe("rgb(51, 51, 51)");
     expect(box(litHeading!).top - box($("header")).bottom).toBeCloseTo(20 * u, 1);
-    const litGrid = box($$("ul")[0]!);
+    const litGrid = box($$('[role="list"]')[0]!);
     expect(litGrid.top - box(litHeading!).bottom).toBeCloseTo(10 * u, 1);
     expect(box(unlitHeading!).top - litGrid.bottom).toBeCloseTo(20 * u, 1);
   });
@@ -159,10 +159,12 @@ describe("the content column", () => {
   /** The column's entries from top to bottom, as short names. */
   const entries = () =>
     [...$("[data-content-column]")!.children]
-      .filter((child) => !(child as HTMLElement).hidden)
+      .filter((child) => !(child as HTMLElement).hidden && child.tagName !== "STYLE")
       .map((child) => {
         if (child.tagName === "H2") return `heading ${child.textContent}`;
-        if (child.tagName === "UL") return `grid ${child.children.length}`;
+        if (child.getAttribute("role") === "list") {
+          return `grid ${child.querySelectorAll('[role="listitem"]').length}`;
+        }
         return `gap ${Math.round(box(child).height)}`;
       });
 
@@ -204,6 +206,18 @@ describe("the content column", () => {
     expect(boxes[4]!.right).toBeCloseTo(boxes[0]!.right, 1);
     expect(boxes[4]!.top).toBeGreaterThan(boxes[0]!.top);
     expect(boxes[0]!.left).toBeGreaterThan(boxes[1]!.left);
+  });
+
+  it("keeps one grid's rhythm across its groups of rows in a long section", async () => {
+    await showWall(success(many(90)));
+    await settle(300);
+    const boxes = tiles().map(box);
+    expect(boxes).toHaveLength(90);
+    const rowTops = [...new Set(boxes.map((b) => Math.round(b.top * 10) / 10))];
+    expect(rowTops).toHaveLength(23);
+    const steps = rowTops.slice(1).map((top, i) => Math.round((top - rowTops[i]!) * 10) / 10);
+    expect(new Set(steps)).toEqual(new Set([80 + 10]));
+    expect(boxes[88]!.right).toBeCloseTo(boxes[0]!.right, 1);
   });
 
   it("cuts a long name to one line with an ellipsis", async () => {

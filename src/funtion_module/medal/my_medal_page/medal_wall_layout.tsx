@@ -8,6 +8,7 @@ import { OverScrollBehavior } from "../../../widget_ui/over_scroll_mode";
 import { hex, tu, wu } from "../../../widget_ui/style_units";
 import { ToolBarWidget } from "../../../widget_ui/tool_bar";
 import { MedalGridWidget } from "./medal_grid_widget";
+import { medalTileStyleSheet } from "./medal_tile_styles";
 import type { MyMedalPageState } from "./my_medal_page";
 
 export const pageTitle = "جدار الأوسمة";
@@ -92,6 +93,7 @@ function buildContentColumn(state: MyMedalPageState): ComponentChildren {
       data-content-column=""
       style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}
     >
+      <style>{medalTileStyleSheet()}</style>
       <span id="medal-status-lit" hidden>
         {litHeading}
       </span>
