@@ -30,6 +30,7 @@ export class MedalGridWidget extends StatelessWidget<{
     // being built a batch per frame.
     for (const medal of medalList) prefetchPicture(medal.icon);
     return (
+      // biome-ignore lint/a11y/useSemanticElements: groups of rows stand between the list and its tiles, which HTML lists do not allow.
       <div
         role="list"
         aria-label={label}

@@ -45,6 +45,7 @@ export class MedalItemWidget extends StatelessWidget<MedalItemProps> {
     const { medalInfo, statusId } = this.props;
     const pictureSize = DesignScale.widthUnits(62);
     return (
+      // biome-ignore lint/a11y/useSemanticElements: a tile sits in a group of rows, not directly in an HTML list.
       <div role="listitem" class={tileClass.item}>
         <button
           type="button"
