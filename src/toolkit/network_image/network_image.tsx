@@ -1,6 +1,6 @@
-import type { CSSProperties } from "preact";
+import { Component, type CSSProperties } from "preact";
 import { fittedSize } from "./fitted_size";
-import { usePicture } from "./use_picture";
+import { pictureState, watchPicture } from "./picture_cache";
 
 export interface NetworkImageProps {
   /** The picture's address; a blank address shows an empty box and fetches nothing. */
@@ -34,19 +34,46 @@ function boxStyle(width: number, height: number): CSSProperties {
  * after it has been given up: the image element only joins the page once the picture is in
  * memory, so the browser's broken-picture mark can never show.
  */
-export function NetworkImage({ src, width, height, alt = "", boxClass }: NetworkImageProps) {
-  const picture = usePicture(src);
-  const drawn = picture && fittedSize(picture, { width, height });
-  return (
-    <div class={boxClass} style={boxClass ? undefined : boxStyle(width, height)}>
-      {drawn && (
-        <img
-          src={src}
-          alt={alt}
-          draggable={false}
-          style={{ display: "block", width: `${drawn.width}px`, height: `${drawn.height}px` }}
-        />
-      )}
-    </div>
-  );
+export class NetworkImage extends Component<NetworkImageProps> {
+  private watched: string | null = null;
+  private stopWatching: () => void = () => {};
+
+  // The load starts in the commit of the first build, before anything is painted, not when
+  // the view is scrolled to; a picture already in memory is drawn by that very build.
+  override componentDidMount(): void {
+    this.watch();
+  }
+
+  override componentDidUpdate(): void {
+    if (this.props.src !== this.watched) this.watch();
+  }
+
+  override componentWillUnmount(): void {
+    this.stopWatching();
+  }
+
+  private watch(): void {
+    this.stopWatching();
+    this.watched = this.props.src;
+    this.stopWatching = watchPicture(this.props.src, () => this.forceUpdate());
+  }
+
+  override render() {
+    const { src, width, height, alt = "", boxClass } = this.props;
+    const state = pictureState(src);
+    const picture = state?.kind === "loaded" ? state : undefined;
+    const drawn = picture && fittedSize(picture, { width, height });
+    return (
+      <div class={boxClass} style={boxClass ? undefined : boxStyle(width, height)}>
+        {drawn && (
+          <img
+            src={src}
+            alt={alt}
+            draggable={false}
+            style={{ display: "block", width: `${drawn.width}px`, height: `${drawn.height}px` }}
+          />
+        )}
+      </div>
+    );
+  }
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from "preact/hooks";
+import { Component, createRef } from "preact";
 
 export interface CircularProgressProps {
   /** Outer diameter in px. */
@@ -25,63 +25,76 @@ function clampFraction(value: number): number {
  * A circular progress spinner. The SVG's user units are pixels (its view box is its own
  * size), so `strokeWidth` is the line width on screen.
  */
-export function CircularProgress({
-  size,
-  strokeWidth,
-  color,
-  value,
-  ariaLabel = "جار التحميل",
-}: CircularProgressProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const turning = value === null;
-  useTurning(box, turning);
+export class CircularProgress extends Component<CircularProgressProps> {
+  private readonly box = createRef<HTMLDivElement>();
+  private turn: Animation | null = null;
 
-  const fraction = turning ? INDETERMINATE_ARC : clampFraction(value);
-  const center = size / 2;
-  const radius = Math.max(0, (size - strokeWidth) / 2);
-  const circumference = 2 * Math.PI * radius;
-  return (
-    <div
-      ref={box}
-      role="progressbar"
-      aria-label={ariaLabel}
-      aria-valuemin={turning ? undefined : 0}
-      aria-valuemax={turning ? undefined : 100}
-      aria-valuenow={turning ? undefined : Math.round(fraction * 100)}
-      style={{ width: `${size}px`, height: `${size}px`, flex: "none" }}
-    >
-      <svg
-        aria-hidden="true"
-        width={`${size}px`}
-        height={`${size}px`}
-        viewBox={`0 0 ${size} ${size}`}
-        style={{ display: "block", overflow: "visible" }}
+  override componentDidMount(): void {
+    this.followTurning();
+  }
+
+  override componentDidUpdate(): void {
+    this.followTurning();
+  }
+
+  override componentWillUnmount(): void {
+    this.turn?.cancel();
+    this.turn = null;
+  }
+
+  /** Spins the box for as long as there is no value; the animation goes with the element. */
+  private followTurning(): void {
+    const turning = this.props.value === null;
+    const target = this.box.current;
+    if (turning && this.turn === null && target && typeof target.animate === "function") {
+      this.turn = target.animate([{ transform: "rotate(0deg)" }, { transform: "rotate(360deg)" }], {
+        duration: TURN_MS,
+        iterations: Number.POSITIVE_INFINITY,
+      });
+    } else if (!turning && this.turn !== null) {
+      this.turn.cancel();
+      this.turn = null;
+    }
+  }
+
+  override render() {
+    const { size, strokeWidth, color, value, ariaLabel = "جار التحميل" } = this.props;
+    const turning = value === null;
+
+    const fraction = turning ? INDETERMINATE_ARC : clampFraction(value);
+    const center = size / 2;
+    const radius = Math.max(0, (size - strokeWidth) / 2);
+    const circumference = 2 * Math.PI * radius;
+    return (
+      <div
+        ref={this.box}
+        role="progressbar"
+        aria-label={ariaLabel}
+        aria-valuemin={turning ? undefined : 0}
+        aria-valuemax={turning ? undefined : 100}
+        aria-valuenow={turning ? undefined : Math.round(fraction * 100)}
+        style={{ width: `${size}px`, height: `${size}px`, flex: "none" }}
       >
-        <circle
-          cx={String(center)}
-          cy={String(center)}
-          r={String(radius)}
-          fill="none"
-          stroke={color}
-          stroke-width={String(strokeWidth)}
-          stroke-dasharray={String(circumference)}
-          stroke-dashoffset={String(circumference * (1 - fraction))}
-          transform={`rotate(-90 ${center} ${center})`}
-        />
-      </svg>
-    </div>
-  );
-}
-
-/** Spins the element for as long as `turning` holds; the animation goes with the element. */
-function useTurning(element: { current: HTMLElement | null }, turning: boolean): void {
-  useLayoutEffect(() => {
-    const target = element.current;
-    if (!turning || target === null || typeof target.animate !== "function") return;
-    const turn = target.animate([{ transform: "rotate(0deg)" }, { transform: "rotate(360deg)" }], {
-      duration: TURN_MS,
-      iterations: Number.POSITIVE_INFINITY,
-    });
-    return () => turn.cancel();
-  }, [element, turning]);
+        <svg
+          aria-hidden="true"
+          width={`${size}px`}
+          height={`${size}px`}
+          viewBox={`0 0 ${size} ${size}`}
+          style={{ display: "block", overflow: "visible" }}
+        >
+          <circle
+            cx={String(center)}
+            cy={String(center)}
+            r={String(radius)}
+            fill="none"
+            stroke={color}
+            stroke-width={String(strokeWidth)}
+            stroke-dasharray={String(circumference)}
+            stroke-dashoffset={String(circumference * (1 - fraction))}
+            transform={`rotate(-90 ${center} ${center})`}
+          />
+        </svg>
+      </div>
+    );
+  }
 }

@@ -1,10 +1,10 @@
-import type { ComponentChildren, CSSProperties } from "preact";
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { Component, type ComponentChildren, type CSSProperties, createRef } from "preact";
+import { unawaited } from "../errors/guarded_scope";
 import { attachPullGestures } from "./gestures/pull_gestures";
 import { offsetTransition } from "./offset_transition";
 import type { RefreshController } from "./refresh_controller";
 import { RefreshHeader } from "./refresh_header";
-import { RefreshIndicator } from "./refresh_indicator";
+import { type IndicatorSnapshot, RefreshIndicator } from "./refresh_indicator";
 
 export interface PullToRefreshProps {
   /** The page's handle: its finish call, and only that, ends a refresh. */
@@ -23,80 +23,91 @@ export interface PullToRefreshProps {
 /**
  * A vertical scroll viewport that is pulled down at its top to refresh. It fills its parent
  * and clips what it moves, so the document around it never scrolls. No load-more footer.
+ * The indicator owns the timers; they stop when the container leaves.
  */
-export function PullToRefresh({
-  controller,
-  onRefresh,
-  children,
-  style,
-  viewportClass,
-  viewportStyle,
-}: PullToRefreshProps) {
-  const [indicator] = useState(() => new RefreshIndicator());
-  const snapshot = useIndicatorSnapshot(indicator);
-  const scroller = useRef<HTMLDivElement>(null);
-  const latestOnRefresh = useRef(onRefresh);
-  latestOnRefresh.current = onRefresh;
+export class PullToRefresh extends Component<PullToRefreshProps, { snapshot: IndicatorSnapshot }> {
+  private readonly indicator = new RefreshIndicator();
+  private readonly scroller = createRef<HTMLDivElement>();
+  private boundController: RefreshController | null = null;
+  private detachGestures: () => void = () => {};
+  private unsubscribe: () => void = () => {};
 
-  useLayoutEffect(() => {
-    controller.bind(indicator);
-    return () => controller.unbind(indicator);
-  }, [controller, indicator]);
+  constructor(props: PullToRefreshProps) {
+    super(props);
+    this.state = { snapshot: this.indicator.snapshot };
+  }
 
-  useLayoutEffect(() => {
-    const element = scroller.current;
+  override componentDidMount(): void {
+    this.unsubscribe = this.indicator.subscribe((snapshot) => this.setState({ snapshot }));
+    this.bindController();
+    const element = this.scroller.current;
     if (element === null) return;
-    return attachPullGestures(element, {
+    const indicator = this.indicator;
+    this.detachGestures = attachPullGestures(element, {
       canPull: () => indicator.canPull,
       pull: (offset) => indicator.pull(offset),
-      // A refresh handler's failure is left to reach the app's error handling unchanged.
       release: () => {
-        if (indicator.release()) void latestOnRefresh.current();
+        if (indicator.release()) unawaited(Promise.resolve(this.props.onRefresh()), "onRefresh");
       },
       cancel: () => indicator.cancel(),
     });
-  }, [indicator]);
+  }
 
-  return (
-    <div
-      data-pull-to-refresh=""
-      style={{ position: "relative", overflow: "hidden", width: "100%", height: "100%", ...style }}
-    >
-      <RefreshHeader snapshot={snapshot} />
+  override componentDidUpdate(): void {
+    if (this.props.controller !== this.boundController) this.bindController();
+  }
+
+  override componentWillUnmount(): void {
+    this.boundController?.unbind(this.indicator);
+    this.detachGestures();
+    this.unsubscribe();
+    this.indicator.dispose();
+  }
+
+  /** The controller follows the newest container, so it is bound again on every change. */
+  private bindController(): void {
+    this.boundController?.unbind(this.indicator);
+    this.boundController = this.props.controller;
+    this.boundController.bind(this.indicator);
+  }
+
+  override render() {
+    const { children, style, viewportClass, viewportStyle } = this.props;
+    const { snapshot } = this.state;
+    return (
       <div
-        ref={scroller}
-        data-pull-to-refresh-viewport=""
-        class={viewportClass}
+        data-pull-to-refresh=""
         style={{
-          position: "absolute",
-          inset: "0px",
-          overflowX: "hidden",
-          overflowY: "auto",
-          // No chaining to the document, no bounce, no browser pull-to-reload.
-          overscrollBehavior: "none",
-          touchAction: "pan-y",
-          userSelect: "none",
-          WebkitUserSelect: "none",
-          transform: snapshot.offset > 0 ? `translateY(${snapshot.offset}px)` : "none",
-          transition: offsetTransition(snapshot.phase, "transform"),
-          ...viewportStyle,
+          position: "relative",
+          overflow: "hidden",
+          width: "100%",
+          height: "100%",
+          ...style,
         }}
       >
-        {children}
+        <RefreshHeader snapshot={snapshot} />
+        <div
+          ref={this.scroller}
+          data-pull-to-refresh-viewport=""
+          class={viewportClass}
+          style={{
+            position: "absolute",
+            inset: "0px",
+            overflowX: "hidden",
+            overflowY: "auto",
+            // No chaining to the document, no bounce, no browser pull-to-reload.
+            overscrollBehavior: "none",
+            touchAction: "pan-y",
+            userSelect: "none",
+            WebkitUserSelect: "none",
+            transform: snapshot.offset > 0 ? `translateY(${snapshot.offset}px)` : "none",
+            transition: offsetTransition(snapshot.phase, "transform"),
+            ...viewportStyle,
+          }}
+        >
+          {children}
+        </div>
       </div>
-    </div>
-  );
-}
-
-/** Follows the indicator, which owns its timers; they stop when the container leaves. */
-function useIndicatorSnapshot(indicator: RefreshIndicator) {
-  const [snapshot, setSnapshot] = useState(indicator.snapshot);
-  useLayoutEffect(() => {
-    const unsubscribe = indicator.subscribe(setSnapshot);
-    return () => {
-      unsubscribe();
-      indicator.dispose();
-    };
-  }, [indicator]);
-  return snapshot;
+    );
+  }
 }
