@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren } from "preact";
-import { claimItems, reportBatch } from "./frame_budget";
+import { claimFirstItems, claimItems, reportBatch } from "./frame_budget";
 
 export interface ProgressiveListProps<T> {
   /** The items to show. Read at each build; later builds add the rest from that copy. */
@@ -33,11 +33,12 @@ export class ProgressiveList<T> extends Component<ProgressiveListProps<T>, Progr
   private batchStart = 0;
   private batchCount = 0;
   private frame = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: ProgressiveListProps<T>) {
     super(props);
     this.items = [...props.items];
-    this.state = { shown: claimItems(this.items.length) };
+    this.state = { shown: claimFirstItems(this.items.length) };
   }
 
   override componentWillReceiveProps(next: ProgressiveListProps<T>): void {
@@ -60,18 +61,32 @@ export class ProgressiveList<T> extends Component<ProgressiveListProps<T>, Progr
 
   override componentWillUnmount(): void {
     cancelAnimationFrame(this.frame);
+    clearTimeout(this.timer);
   }
 
+  /**
+   * The next batch is built in a task of its own after the coming frame, not in that frame's
+   * animation callback: the frame then paints what is built so far at once, instead of after
+   * one more batch.
+   */
   private scheduleMore(): void {
     if (this.frame !== 0 || this.state.shown >= this.items.length) return;
     this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
-      const granted = claimItems(this.items.length - this.state.shown);
-      if (granted === 0) return this.scheduleMore();
-      this.batchStart = performance.now();
-      this.batchCount = granted;
-      this.setState({ shown: this.state.shown + granted });
+      this.timer = setTimeout(() => this.buildMore(), 0);
     });
+  }
+
+  private buildMore(): void {
+    this.frame = 0;
+    this.timer = undefined;
+    const granted = claimItems(this.items.length - this.state.shown);
+    if (granted === 0) {
+      this.scheduleMore();
+      return;
+    }
+    this.batchStart = performance.now();
+    this.batchCount = granted;
+    this.setState({ shown: this.state.shown + granted });
   }
 
   override render(): ComponentChildren {
