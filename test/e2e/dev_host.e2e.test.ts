@@ -30,7 +30,7 @@ async function open(query: Record<string, string>): Promise<HostPage> {
   return host;
 }
 
-const tiles = (host: HostPage) => host.module.locator("ul[aria-label] > li button");
+const tiles = (host: HostPage) => host.module.locator('[role="list"] [role="listitem"] > button');
 const failurePanel = (host: HostPage) => host.module.getByText("فشل التحميل ، حاول مرة أخرى");
 
 describe("the first load of the built module", () => {

@@ -24,7 +24,14 @@ host.respond = (call: CallMessage) => {
 };
 installHostCarrier(host);
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/**
+ * Lets the stand-in host's replies and what they lead to run. Each reply is a zero-delay
+ * timer, and timers of one delay fire in the order they were set, so a few hops cover a
+ * load however busy the machine is.
+ */
+async function settle(): Promise<void> {
+  for (let hop = 0; hop < 10; hop++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 interface MedalJson {
   id: number;
