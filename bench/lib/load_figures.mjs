@@ -10,43 +10,43 @@ export function loadCases(walls) {
   ];
 }
 
-function moduleRun(browser, settings, fixtures, spec) {
-  const prefetch = [answerUrl(spec.tiles)];
+function moduleRun(browser, settings, fixtures, wallCase) {
+  const prefetch = [answerUrl(wallCase.tiles)];
   return inFreshPage(browser, { ...settings, prefetch }, async (page, cdp, cpu) => {
     const options = {
       url: moduleUrl,
-      answerUrl: answerUrl(spec.tiles),
-      tileCount: spec.tiles,
-      screenful: fixtures.screenful[spec.tiles],
-      keepAnswer: spec.refresh === true,
+      answerUrl: answerUrl(wallCase.tiles),
+      tileCount: wallCase.tiles,
+      screenful: fixtures.screenful[wallCase.tiles],
+      keepAnswer: wallCase.refresh === true,
     };
     const result = await page.evaluate((o) => window.benchHost.runModule(o), options);
-    expectTiles(result, spec.tiles, `the module's ${spec.tiles}-medal wall`);
-    if (spec.refresh) {
+    expectTiles(result, wallCase.tiles, `the module's ${wallCase.tiles}-medal wall`);
+    if (wallCase.refresh) {
       await page.evaluate(() => window.benchHost.expectRefresh());
       await pullToRefresh(page, settings.viewport, cpu);
       result.refresh = await page.evaluate(() => window.benchHost.refreshResult());
-      expectTiles(result.refresh, spec.tiles, "the refreshed wall");
+      expectTiles(result.refresh, wallCase.tiles, "the refreshed wall");
     }
     await cpu.full();
-    if (spec.heap) result.heap = await heapAfterCollection(cdp);
+    if (wallCase.heap) result.heap = await heapAfterCollection(cdp);
     return result;
   });
 }
 
-function floorRun(browser, settings, fixtures, spec) {
-  const prefetch = [wallHtmlUrl(spec.tiles)];
+function floorRun(browser, settings, fixtures, wallCase) {
+  const prefetch = [wallHtmlUrl(wallCase.tiles)];
   return inFreshPage(browser, { ...settings, prefetch }, async (page, cdp, cpu) => {
     const options = {
       url: staticFloorUrl,
-      htmlUrl: wallHtmlUrl(spec.tiles),
-      tileCount: spec.tiles,
-      screenful: fixtures.screenful[spec.tiles],
+      htmlUrl: wallHtmlUrl(wallCase.tiles),
+      tileCount: wallCase.tiles,
+      screenful: fixtures.screenful[wallCase.tiles],
     };
     const result = await page.evaluate((o) => window.benchHost.runFloor(o), options);
-    expectTiles(result, spec.tiles, `the floor's ${spec.tiles}-medal wall`);
+    expectTiles(result, wallCase.tiles, `the floor's ${wallCase.tiles}-medal wall`);
     await cpu.full();
-    if (spec.heap) result.heap = await heapAfterCollection(cdp);
+    if (wallCase.heap) result.heap = await heapAfterCollection(cdp);
     return result;
   });
 }
@@ -65,14 +65,14 @@ export async function measureLoads(browser, settings, fixtures, options, report)
   const rounds = options.warmUps + options.runs;
   for (let round = 0; round < rounds; round += 1) {
     const started = Date.now();
-    for (const spec of cases) {
+    for (const wallCase of cases) {
       const sides = round % 2 === 0 ? ["module", "floor"] : ["floor", "module"];
       for (const side of sides) {
         const run = side === "module" ? moduleRun : floorRun;
         const runStarted = Date.now();
-        const result = await run(browser, settings, fixtures, spec);
+        const result = await run(browser, settings, fixtures, wallCase);
         result.elapsedMs = Date.now() - runStarted;
-        if (round >= options.warmUps) samples[side][spec.wall].push(result);
+        if (round >= options.warmUps) samples[side][wallCase.wall].push(result);
       }
     }
     const kind = round < options.warmUps ? "warm-up" : "run";
