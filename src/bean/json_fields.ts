@@ -1,66 +1,62 @@
 import { describeJsonValue } from "../toolkit/json/describe_json_value";
-import type {
-  JsonArray,
+import {
+  isJsonObject,
+  type JsonArray,
   JsonDouble,
-  JsonInteger,
-  JsonObject,
-  JsonValue,
+  type JsonObject,
+  type JsonValue,
+  jsonMember,
 } from "../toolkit/json/json_value";
 import { MedalDecodingError } from "./medal_decoding_error";
 
-// Typed reads of one member of a decoded object. A failure names the member by its path,
+// Typed reads of one member of a decoded object, through `jsonMember` only, so that nothing
+// an object inherits is ever taken for a member. A failure names the member by its path,
 // `parent.key`; the path is only put together when something fails.
 
-export function optionalInteger(
-  object: JsonObject,
-  key: string,
-  parent: string,
-): JsonInteger | null {
-  const value = object.get(key);
+export function optionalInteger(object: JsonObject, key: string, parent: string): bigint | null {
+  const value = jsonMember(object, key);
   if (value === undefined || value === null) return null;
-  if (typeof value === "bigint") return value;
+  if (typeof value === "number" || typeof value === "bigint") return BigInt(value);
   return mismatch(value, memberPath(parent, key), "an integer or null");
 }
 
 export function optionalString(object: JsonObject, key: string, parent: string): string | null {
-  const value = object.get(key);
+  const value = jsonMember(object, key);
   if (value === undefined || value === null) return null;
   if (typeof value === "string") return value;
   return mismatch(value, memberPath(parent, key), "a string or null");
 }
 
 export function requiredString(object: JsonObject, key: string, parent: string): string {
-  const value = object.get(key);
+  const value = jsonMember(object, key);
   if (typeof value === "string") return value;
   return mismatch(value, memberPath(parent, key), "a string");
 }
 
-export function requiredNumber(
-  object: JsonObject,
-  key: string,
-  parent: string,
-): JsonInteger | JsonDouble {
-  const value = object.get(key);
-  if (typeof value === "bigint" || typeof value === "number") return value;
+/** A number in the kind in which it was written: an integer as a bigint, a double as a number. */
+export function requiredNumber(object: JsonObject, key: string, parent: string): bigint | number {
+  const value = jsonMember(object, key);
+  if (typeof value === "number" || typeof value === "bigint") return BigInt(value);
+  if (value instanceof JsonDouble) return value.value;
   return mismatch(value, memberPath(parent, key), "a number");
 }
 
 export function requiredObject(object: JsonObject, key: string, parent: string): JsonObject {
-  const value = object.get(key);
-  if (value instanceof Map) return value;
+  const value = jsonMember(object, key);
+  if (isJsonObject(value)) return value;
   return mismatch(value, memberPath(parent, key), "an object");
 }
 
 export function requiredArray(object: JsonObject, key: string, parent: string): JsonArray {
-  const value = object.get(key);
+  const value = jsonMember(object, key);
   if (Array.isArray(value)) return value;
   return mismatch(value, memberPath(parent, key), "an array");
 }
 
 /** Whether the member is a number equal to one, whatever its spelling: 1, 1.0, 1e0, 10e-1. */
 export function isNumberOne(object: JsonObject, key: string): boolean {
-  const value = object.get(key);
-  return value === 1n || value === 1;
+  const value = jsonMember(object, key);
+  return value === 1 || value === 1n || (value instanceof JsonDouble && value.value === 1);
 }
 
 export function memberPath(parent: string, key: string): string {

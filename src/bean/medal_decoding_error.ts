@@ -13,4 +13,10 @@ export class MedalDecodingError extends Error {
   ) {
     super(path === "" ? reason : `${path}: ${reason}`);
   }
+
+  /** The same fault, named from a document that holds the faulty one at `path`. */
+  within(path: string): MedalDecodingError {
+    if (path === "") return this;
+    return new MedalDecodingError(this.path === "" ? path : `${path}.${this.path}`, this.reason);
+  }
 }

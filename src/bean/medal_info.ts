@@ -1,10 +1,11 @@
 import { describeJsonValue } from "../toolkit/json/describe_json_value";
-import type {
-  JsonArray,
+import {
+  isJsonObject,
+  type JsonArray,
   JsonDouble,
-  JsonInteger,
-  JsonObject,
-  JsonValue,
+  type JsonObject,
+  type JsonValue,
+  jsonObjectOf,
 } from "../toolkit/json/json_value";
 import { parseJson } from "../toolkit/json/parse_json";
 import {
@@ -19,8 +20,11 @@ import {
 } from "./json_fields";
 import { MedalDecodingError } from "./medal_decoding_error";
 
-/** A medal's identifier, in the kind in which the host wrote it: `7` stays 7n, `7.0` stays 7. */
-export type MedalId = JsonInteger | JsonDouble;
+/**
+ * A medal's identifier, in the kind in which the host wrote it: `7` becomes 7n, with all its
+ * digits however long, and `7.0` becomes the number 7. Either is a primitive, compared by value.
+ */
+export type MedalId = bigint | number;
 
 export interface MedalInfoFields {
   readonly id: MedalId;
@@ -51,18 +55,18 @@ export class MedalInfo implements MedalInfoFields {
    */
   static fromMap(map: JsonObject | null, path = ""): MedalInfo {
     if (map === null) return new MedalInfo();
-    // Read in this order, so that of several faults the same one is always reported.
-    const isLight = isNumberOne(map, "is_light");
-    const name = requiredString(map, "name", path);
-    const icon = requiredString(map, "icon", path);
-    const id = requiredNumber(map, "id", path);
-    return new MedalInfo({ id, name, icon, isLight });
+    try {
+      return readMedal(map);
+    } catch (error) {
+      throw placedAt(error, path);
+    }
   }
 
   /** The form sent back to the host: the lit flag becomes a boolean, not the number read. */
   toJson(): JsonObject {
-    return new Map<string, JsonValue>([
-      ["id", this.id],
+    const id = typeof this.id === "bigint" ? this.id : new JsonDouble(this.id);
+    return jsonObjectOf([
+      ["id", id],
       ["name", this.name],
       ["icon", this.icon],
       ["is_light", this.isLight],
@@ -74,7 +78,7 @@ export interface MedalInfoRespFields {
   readonly medals: readonly MedalInfo[] | null;
   readonly toast: string | null;
   readonly message: string | null;
-  readonly result: JsonInteger | null;
+  readonly result: bigint | null;
 }
 
 /**
@@ -85,7 +89,7 @@ export class MedalInfoResp implements MedalInfoRespFields {
   readonly medals: readonly MedalInfo[] | null;
   readonly toast: string | null;
   readonly message: string | null;
-  readonly result: JsonInteger | null;
+  readonly result: bigint | null;
 
   constructor(fields: Partial<MedalInfoRespFields> = {}) {
     this.medals = fields.medals ?? null;
@@ -110,16 +114,39 @@ export class MedalInfoResp implements MedalInfoRespFields {
   }
 }
 
+/** A medal object's fields; a fault names the member alone, as if the medal were the document. */
+function readMedal(map: JsonObject): MedalInfo {
+  // Read in this order, so that of several faults the same one is always reported.
+  const isLight = isNumberOne(map, "is_light");
+  const name = requiredString(map, "name", "");
+  const icon = requiredString(map, "icon", "");
+  const id = requiredNumber(map, "id", "");
+  return new MedalInfo({ id, name, icon, isLight });
+}
+
 function readMedals(elements: JsonArray, path: string): readonly MedalInfo[] {
   const medals = new Array<MedalInfo>(elements.length);
   for (let index = 0; index < elements.length; index += 1) {
     const element = elements[index]!;
-    if (element !== null && !(element instanceof Map)) {
+    if (element === null) {
+      medals[index] = new MedalInfo();
+    } else if (!isJsonObject(element)) {
       mismatch(element, `${path}[${index}]`, "an object or null");
+    } else {
+      // The medal's path is put together only when it is needed, not once per medal.
+      try {
+        medals[index] = readMedal(element);
+      } catch (error) {
+        throw placedAt(error, `${path}[${index}]`);
+      }
     }
-    medals[index] = MedalInfo.fromMap(element, `${path}[${index}]`);
   }
   return Object.freeze(medals);
+}
+
+/** A fault found in the object at `path`, named from the document. */
+function placedAt(error: unknown, path: string): unknown {
+  return error instanceof MedalDecodingError ? error.within(path) : error;
 }
 
 /**
@@ -132,7 +159,7 @@ export function decodeMedalInfoAnswer(text: string): MedalInfoResp {
 
 /** The second half of `decodeMedalInfoAnswer`, for a document already parsed. */
 export function decodeMedalInfoDocument(document: JsonValue): MedalInfoResp {
-  if (document !== null && !(document instanceof Map)) {
+  if (document !== null && !isJsonObject(document)) {
     const got = describeJsonValue(document);
     throw new MedalDecodingError("", `expected a JSON object or null, got ${got}`);
   }

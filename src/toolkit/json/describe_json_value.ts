@@ -1,4 +1,4 @@
-import type { JsonValue } from "./json_value";
+import { isJsonObject, JsonDouble, type JsonValue } from "./json_value";
 import { writeCompactJson } from "./write_compact_json";
 
 const shownStringLength = 40;
@@ -14,13 +14,15 @@ export function describeJsonValue(value: JsonValue): string {
         value.length > shownStringLength ? `${value.slice(0, shownStringLength)}…` : value;
       return `the string ${JSON.stringify(shown)}`;
     }
-    case "bigint":
-      return `the integer ${value}`;
     case "number":
-      return `the double ${Number.isFinite(value) ? writeCompactJson(value) : value}`;
+    case "bigint":
+      return `the integer ${writeCompactJson(value)}`;
     case "boolean":
       return String(value);
   }
   if (value === null) return "null";
-  return Array.isArray(value) ? "an array" : "an object";
+  if (value instanceof JsonDouble) {
+    return `the double ${Number.isFinite(value.value) ? writeCompactJson(value) : value.value}`;
+  }
+  return isJsonObject(value) ? "an object" : "an array";
 }

@@ -1,22 +1,37 @@
 import { describe, expect, it } from "vitest";
 import { adoptParsedJson } from "./adopt_parsed_json";
 import { JsonSyntaxError } from "./json_syntax_error";
-import type { JsonValue } from "./json_value";
+import { isJsonObject, JsonDouble, type JsonValue, jsonKeys, jsonMember } from "./json_value";
 import { parseJson } from "./parse_json";
 import { parseJsonExact } from "./parse_json_exact";
 
 /** Objects as entry lists, so that expectations check member order too. */
-type Shape = null | boolean | string | bigint | number | Shape[] | { entries: [string, Shape][] };
+type Shape =
+  | null
+  | boolean
+  | string
+  | bigint
+  | number
+  | { double: number }
+  | Shape[]
+  | { entries: [string, Shape][] };
 
 function shapeOf(value: JsonValue): Shape {
   if (Array.isArray(value)) return value.map(shapeOf);
-  if (value instanceof Map) {
-    return { entries: [...value].map(([key, member]): [string, Shape] => [key, shapeOf(member)]) };
+  if (value instanceof JsonDouble) return { double: value.value };
+  if (isJsonObject(value)) {
+    return {
+      entries: jsonKeys(value).map((key): [string, Shape] => [
+        key,
+        shapeOf(jsonMember(value, key)!),
+      ]),
+    };
   }
   return value;
 }
 
 const object = (...entries: [string, Shape][]): Shape => ({ entries });
+const double = (value: number): Shape => ({ double: value });
 
 const deepText = `${"[".repeat(5000)}7${"]".repeat(5000)}`;
 
@@ -26,54 +41,69 @@ const unpairableCases: [string, string, Shape][] = [
   [
     "an index-like key after others",
     '{"id":3,"is_light":1,"10":2.5}',
-    object(["id", 3n], ["is_light", 1n], ["10", 2.5]),
+    object(["10", double(2.5)], ["id", 3], ["is_light", 1]),
   ],
   // A repeated key keeps its first place with the last value, so the values shift.
-  ["a repeated key", '{"a":"s","b":1,"a":2.0}', object(["a", 2], ["b", 1n])],
-  ["a repeated key in a nested object", '[{"a":1,"a":1.5},2]', [object(["a", 1.5]), 2n]],
-  ["an escaped key that spells an index", '{"x":1.0,"\\u0031":2}', object(["x", 1], ["1", 2n])],
+  ["a repeated key", '{"a":"s","b":1,"a":2.0}', object(["a", double(2)], ["b", 1])],
+  ["a repeated key in a nested object", '[{"a":1,"a":1.5},2]', [object(["a", double(1.5)]), 2]],
+  [
+    "a repeated key whose last string is longer",
+    '{"a":"x","b":"y","a":"zzzzzzzzz"}',
+    object(["a", "zzzzzzzzz"], ["b", "y"]),
+  ],
+  [
+    "an escaped key that spells an index",
+    '{"x":1.0,"\\u0031":2}',
+    object(["1", 2], ["x", double(1)]),
+  ],
 ];
 
 const valueCases: [string, string, Shape][] = [
-  ["an integer", "7", 7n],
-  ["a negative integer", "-12", -12n],
-  ["minus zero written as an integer", "-0", 0n],
+  ["an integer", "7", 7],
+  ["a negative integer", "-12", -12],
+  ["minus zero written as an integer", "-0", 0],
+  ["the largest safe integer", "9007199254740991", 9007199254740991],
   ["an integer beyond 2^53", "9007199254740993", 9007199254740993n],
   ["the smallest 64-bit integer", "-9223372036854775808", -9223372036854775808n],
   ["an integer beyond 64 bits", "123456789012345678901234567890", 123456789012345678901234567890n],
-  ["a whole double", "7.0", 7],
-  ["a double with an exponent", "1e0", 1],
-  ["one written with a negative exponent", "10e-1", 1],
-  ["a fraction", "-0.5", -0.5],
-  ["a double too large for its kind", "1E400", Number.POSITIVE_INFINITY],
+  ["a whole double", "7.0", double(7)],
+  ["a double with an exponent", "1e0", double(1)],
+  ["one written with a negative exponent", "10e-1", double(1)],
+  ["a fraction", "-0.5", double(-0.5)],
+  ["a double too large for its kind", "1E400", double(Number.POSITIVE_INFINITY)],
   ["literals", "[true,false,null]", [true, false, null]],
-  ["whitespace between tokens", " \t\n\r[ 1 ,\n2.5 ]\r\n", [1n, 2.5]],
+  ["whitespace between tokens", " \t\n\r[ 1 ,\n2.5 ]\r\n", [1, double(2.5)]],
   ["escapes", '"a\\"b\\\\c\\/\\b\\f\\n\\r\\t\\u00e9\\ud83d\\ude00"', 'a"b\\c/\b\f\n\r\té😀'],
   ["text outside ASCII", '"وسام النجمة"', "وسام النجمة"],
   [
     "digits, colons and escaped quotes inside strings",
     '{"a":"x\\":1,\\\\","b":[1,"2",3.0]}',
-    object(["a", 'x":1,\\'], ["b", [1n, "2", 3]]),
+    object(["a", 'x":1,\\'], ["b", [1, "2", double(3)]]),
   ],
   [
     "nested containers",
     '{"a":[1,2.5,{"b":null}],"c":{},"d":[]}',
-    object(["a", [1n, 2.5, object(["b", null])]], ["c", object()], ["d", []]),
+    object(["a", [1, double(2.5), object(["b", null])]], ["c", object()], ["d", []]),
   ],
   [
     "__proto__ as an ordinary key",
     '{"__proto__":{"medals":[]},"a":2}',
-    object(["__proto__", object(["medals", []])], ["a", 2n]),
+    object(["__proto__", object(["medals", []])], ["a", 2]),
   ],
   [
     "keys that begin with a digit but are not indexes",
     '{"b":1.0,"0x":2,"1a":3}',
-    object(["b", 1], ["0x", 2n], ["1a", 3n]),
+    object(["b", double(1)], ["0x", 2], ["1a", 3]),
   ],
   [
     "an escaped key that spells __proto__",
     '{"\\u005f_proto__":{"a":1}}',
-    object(["__proto__", object(["a", 1n])]),
+    object(["__proto__", object(["a", 1])]),
+  ],
+  [
+    "strings with and without escapes side by side",
+    '["a\\/b",1.0,"c",[2,"\\u0041\\\\"],3e0,{"d\\"":"e"},-4]',
+    ["a/b", double(1), "c", [2, "A\\"], double(3), object(['d"', "e"]), -4],
   ],
   ...unpairableCases,
 ];
@@ -87,20 +117,22 @@ describe.each([
   });
 
   it("keeps the sign of minus zero written as a double", () => {
-    expect(Object.is(parse("-0.0"), -0)).toBe(true);
+    expect(Object.is((parse("-0.0") as JsonDouble).value, -0)).toBe(true);
   });
 
   it("reads nesting far deeper than any answer", () => {
     let value = parse(deepText);
     for (let level = 0; level < 5000; level += 1) value = (value as JsonValue[])[0]!;
-    expect(value).toBe(7n);
+    expect(value).toBe(7);
   });
 
-  it("gives a Map that inherits nothing the document does not hold", () => {
-    const value = parse('{"a":1}') as Map<string, JsonValue>;
-    expect(value.get("constructor")).toBeUndefined();
-    expect(value.get("__proto__")).toBeUndefined();
-  });
+  it.each(["constructor", "__proto__", "toString", "hasOwnProperty"])(
+    "gives an object whose member %s is missing when the document does not hold it",
+    (key) => {
+      const value = parse('{"a":1}');
+      expect(isJsonObject(value) && jsonMember(value, key)).toBeUndefined();
+    },
+  );
 });
 
 describe("the fast path", () => {
@@ -110,6 +142,24 @@ describe("the fast path", () => {
 
   it("hands a document deeper than its walk to the exact reader", () => {
     expect(adoptParsedJson(deepText, JSON.parse(deepText))).toBeUndefined();
+  });
+
+  it("hands the text to the exact reader while objects inherit an enumerable key", () => {
+    const text = '{"a":1.0}';
+    const parsed: unknown = JSON.parse(text);
+    const prototype = Object.prototype as Record<string, unknown>;
+    Object.defineProperty(prototype, "inherited", {
+      value: 1,
+      enumerable: true,
+      configurable: true,
+    });
+    let adopted: JsonValue | undefined;
+    try {
+      adopted = adoptParsedJson(text, parsed);
+    } finally {
+      delete prototype.inherited;
+    }
+    expect(adopted).toBeUndefined();
   });
 
   it.each(valueCases.filter(([name]) => !unpairableCases.some(([other]) => other === name)))(

@@ -6,8 +6,9 @@ import { parseJsonExact } from "./parse_json_exact";
  * Reads JSON text with every number in its kind and with all its digits (see `JsonValue`).
  * Throws `JsonSyntaxError`, naming the place, when the text is not JSON.
  *
- * The platform parser does the bulk of the work; one scan of the text supplies what it
- * loses. Texts whose numbers cannot be paired that way are read by the exact reader.
+ * The platform parser does the bulk of the work; one walk through its result and the text
+ * supplies what it loses. Texts whose numbers cannot be paired that way are read by the
+ * exact reader.
  */
 export function parseJson(text: string): JsonValue {
   let parsed: unknown;

@@ -1,5 +1,11 @@
 import { JsonSyntaxError } from "./json_syntax_error";
-import type { JsonArray, JsonObject, JsonValue } from "./json_value";
+import {
+  type JsonArray,
+  JsonDouble,
+  type JsonObject,
+  type JsonValue,
+  jsonIntegerOf,
+} from "./json_value";
 
 // Character codes, local to this file: a module runner that turns imported bindings into
 // property reads (the test runner's does) would slow every comparison.
@@ -34,9 +40,9 @@ function isJsonWhitespace(char: number): boolean {
 }
 
 /**
- * Reads JSON text exactly: every number keeps its kind and all its digits, every object
- * keeps its members in document order. Slower than the parser of the platform, so it reads
- * only what the fast path cannot pair up. Nesting is kept on an explicit stack, so a deep
+ * Reads JSON text exactly: every number keeps its kind and all its digits, and the objects
+ * are those of the fast path, members in the same order. Slower than the parser of the
+ * platform, so it reads only what the fast path cannot pair up. Nesting is kept on an explicit stack, so a deep
  * document never exhausts the call stack.
  */
 export function parseJsonExact(text: string): JsonValue {
@@ -45,7 +51,16 @@ export function parseJsonExact(text: string): JsonValue {
 
 type OpenContainer =
   | { readonly kind: "array"; readonly array: JsonArray }
-  | { readonly kind: "object"; readonly object: JsonObject; key: string };
+  | { readonly kind: "object"; readonly members: Members; key: string };
+
+/**
+ * An object being read. It has no prototype, so that assigning "__proto__" stores a member
+ * like any other, and a repeated key keeps its first place and takes the last value, as in
+ * the platform parser's objects.
+ */
+type Members = Record<string, JsonValue>;
+
+const finished = (members: Members) => members as unknown as JsonObject;
 
 /** Marks a container that has been opened and waits for its first member. */
 const opened = Symbol("opened");
@@ -87,7 +102,7 @@ class ExactJsonReader {
   /** Stores a finished member; returns the closed container, or `opened` for the next member. */
   private addMember(container: OpenContainer, value: JsonValue): JsonValue | typeof opened {
     if (container.kind === "array") container.array.push(value);
-    else container.object.set(container.key, value);
+    else container.members[container.key] = value;
     this.skipWhitespace();
     const char = this.text.charCodeAt(this.at);
     if (char === COMMA) {
@@ -105,7 +120,7 @@ class ExactJsonReader {
     }
     this.at += 1;
     this.open.pop();
-    return container.kind === "array" ? container.array : container.object;
+    return container.kind === "array" ? container.array : finished(container.members);
   }
 
   /** A scalar, an empty container, or `opened` after pushing a container that has members. */
@@ -124,13 +139,13 @@ class ExactJsonReader {
 
   private openObject(): JsonObject | typeof opened {
     this.at += 1;
-    const object: JsonObject = new Map();
+    const members: Members = Object.create(null);
     this.skipWhitespace();
     if (this.text.charCodeAt(this.at) === CLOSE_BRACE) {
       this.at += 1;
-      return object;
+      return finished(members);
     }
-    this.open.push({ kind: "object", object, key: this.readKey() });
+    this.open.push({ kind: "object", members, key: this.readKey() });
     return opened;
   }
 
@@ -223,7 +238,7 @@ class ExactJsonReader {
       this.requireDigits("expected a digit in the exponent");
     }
     const written = this.text.slice(start, this.at);
-    return isInteger ? BigInt(written) : Number(written);
+    return isInteger ? jsonIntegerOf(written) : new JsonDouble(Number(written));
   }
 
   private requireDigits(reason: string): void {
