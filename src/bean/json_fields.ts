@@ -3,6 +3,7 @@ import {
   isJsonObject,
   type JsonArray,
   JsonDouble,
+  type JsonInteger,
   type JsonObject,
   type JsonValue,
   jsonMember,
@@ -33,11 +34,15 @@ export function requiredString(object: JsonObject, key: string, parent: string):
   return mismatch(value, memberPath(parent, key), "a string");
 }
 
-/** A number in the kind in which it was written: an integer as a bigint, a double as a number. */
-export function requiredNumber(object: JsonObject, key: string, parent: string): bigint | number {
+export function requiredNumber(
+  object: JsonObject,
+  key: string,
+  parent: string,
+): JsonInteger | JsonDouble {
   const value = jsonMember(object, key);
-  if (typeof value === "number" || typeof value === "bigint") return BigInt(value);
-  if (value instanceof JsonDouble) return value.value;
+  if (typeof value === "number" || typeof value === "bigint" || value instanceof JsonDouble) {
+    return value;
+  }
   return mismatch(value, memberPath(parent, key), "a number");
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { JsonSyntaxError } from "../toolkit/json/json_syntax_error";
+import { JsonDouble } from "../toolkit/json/json_value";
 import { parseJsonExact } from "../toolkit/json/parse_json_exact";
 import { writeCompactJson } from "../toolkit/json/write_compact_json";
 import {
@@ -55,9 +56,16 @@ describe("MedalInfo", () => {
     expect(resp.medals?.map((medal) => medal.id)).toEqual([9007199254740993n, 7]);
   });
 
+  it("keeps an integer id and a double id of the same value apart", () => {
+    const integer = new MedalInfo(7);
+    const double = new MedalInfo(new JsonDouble(7));
+    expect([integer.id, double.id]).toEqual([7n, 7]);
+    expect(integer.id === new MedalInfo(7).id && integer.id !== double.id).toBe(true);
+  });
+
   it("reads a lit medal it wrote back as unlit: the writer gives true, the reader wants 1", () => {
-    const lit = new MedalInfo({ id: 3n, name: "n", icon: "i", isLight: true });
-    expect(MedalInfo.fromMap(lit.toJson())).toEqual(new MedalInfo({ ...lit, isLight: false }));
+    const lit = new MedalInfo(3, "n", "i", true);
+    expect(MedalInfo.fromMap(lit.toJson())).toEqual(new MedalInfo(3, "n", "i", false));
   });
 
   it("gives the default medal for null, also when called unbound", () => {

@@ -3,6 +3,7 @@ import {
   isJsonObject,
   type JsonArray,
   JsonDouble,
+  type JsonInteger,
   type JsonObject,
   type JsonValue,
   jsonObjectOf,
@@ -36,17 +37,33 @@ export interface MedalInfoFields {
 
 /** One medal of the wall. Never changed after it is made, so it is shared freely. */
 export class MedalInfo implements MedalInfoFields {
-  readonly id: MedalId;
   readonly name: string;
   readonly icon: string;
   readonly isLight: boolean;
+  /** The id as it was written: a number or a bigint for an integer, boxed for a double. */
+  private readonly writtenId: JsonInteger | JsonDouble;
 
-  /** Fields left out take the defaults of a null medal: id 0, empty texts, unlit. */
-  constructor(fields: Partial<MedalInfoFields> = {}) {
-    this.id = fields.id ?? 0n;
-    this.name = fields.name ?? "";
-    this.icon = fields.icon ?? "";
-    this.isLight = fields.isLight ?? false;
+  /**
+   * The id comes in its JSON form: a number or a bigint for an integer, a `JsonDouble` for a
+   * double. Fields left out take the defaults of a null medal: id 0, empty texts, unlit.
+   */
+  constructor(id: JsonInteger | JsonDouble = 0, name = "", icon = "", isLight = false) {
+    this.writtenId = id;
+    this.name = name;
+    this.icon = icon;
+    this.isLight = isLight;
+  }
+
+  /**
+   * The id in the kind in which the host wrote it. An integer's bigint is made when it is
+   * asked for, a new one each time, equal to the others: a large answer has thousands of
+   * ids, and making them all at once, while the parsed answer still fills the young
+   * generation, would cost the collector more than the rest of the records.
+   */
+  get id(): MedalId {
+    const id = this.writtenId;
+    if (typeof id === "number") return BigInt(id);
+    return id instanceof JsonDouble ? id.value : id;
   }
 
   /**
@@ -64,9 +81,8 @@ export class MedalInfo implements MedalInfoFields {
 
   /** The form sent back to the host: the lit flag becomes a boolean, not the number read. */
   toJson(): JsonObject {
-    const id = typeof this.id === "bigint" ? this.id : new JsonDouble(this.id);
     return jsonObjectOf([
-      ["id", id],
+      ["id", this.writtenId],
       ["name", this.name],
       ["icon", this.icon],
       ["is_light", this.isLight],
@@ -101,7 +117,8 @@ export class MedalInfoResp implements MedalInfoRespFields {
   /**
    * Reads a whole answer, all or nothing: one entry of the wrong kind anywhere fails it,
    * even a failure answer must carry "data" with a "medals" array, and no medal is skipped.
-   * Null gives the failure answer with result -1. Throws `MedalDecodingError`.
+   * Null gives the failure answer with result -1. Throws `MedalDecodingError`. The map is
+   * used up: its medal list becomes the answer's.
    */
   static fromMap(map: JsonObject | null): MedalInfoResp {
     if (map === null) return new MedalInfoResp({ result: -1n });
@@ -121,12 +138,17 @@ function readMedal(map: JsonObject): MedalInfo {
   const name = requiredString(map, "name", "");
   const icon = requiredString(map, "icon", "");
   const id = requiredNumber(map, "id", "");
-  return new MedalInfo({ id, name, icon, isLight });
+  return new MedalInfo(id, name, icon, isLight);
 }
 
+/**
+ * Reads the medals into the list that holds them, each record in its medal's place, so that
+ * a medal's object can be dropped as soon as it is read: for a large answer that roughly
+ * halves what the collector copies while the records are made. The list is used up.
+ */
 function readMedals(elements: JsonArray, path: string): readonly MedalInfo[] {
-  const medals = new Array<MedalInfo>(elements.length);
-  for (let index = 0; index < elements.length; index += 1) {
+  const medals = elements as unknown as (JsonValue | MedalInfo)[];
+  for (let index = 0; index < medals.length; index += 1) {
     const element = elements[index]!;
     if (element === null) {
       medals[index] = new MedalInfo();
@@ -141,7 +163,7 @@ function readMedals(elements: JsonArray, path: string): readonly MedalInfo[] {
       }
     }
   }
-  return Object.freeze(medals);
+  return Object.freeze(medals as MedalInfo[]);
 }
 
 /** A fault found in the object at `path`, named from the document. */
@@ -157,7 +179,10 @@ export function decodeMedalInfoAnswer(text: string): MedalInfoResp {
   return decodeMedalInfoDocument(parseJson(text));
 }
 
-/** The second half of `decodeMedalInfoAnswer`, for a document already parsed. */
+/**
+ * The second half of `decodeMedalInfoAnswer`, for a document already parsed, which it uses
+ * up: the document's medal list becomes the answer's.
+ */
 export function decodeMedalInfoDocument(document: JsonValue): MedalInfoResp {
   if (document !== null && !isJsonObject(document)) {
     const got = describeJsonValue(document);

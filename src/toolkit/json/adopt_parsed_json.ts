@@ -1,4 +1,4 @@
-import { type JsonArray, JsonDouble, type JsonObject, type JsonValue } from "./json_value";
+import { JsonDouble, type JsonValue } from "./json_value";
 
 // Hot loops keep their character codes local: a module runner that turns imported bindings
 // into property reads (the test runner's does) would otherwise slow every comparison.
@@ -31,214 +31,249 @@ const CLOSE_BRACE = 0x7d;
  */
 export const maxPairableDepth = 512;
 
-/** The walk lost its place in the text: the exact reader must read it instead. */
-const unpaired = Symbol("unpaired");
-type Adopted = JsonValue | typeof unpaired;
+/** In place of a text offset: the text and the value part ways here. */
+const lost = -1;
+
+/** A container of the parsed value, indexed by its keys or its indexes. */
+type Holder = Record<string | number, unknown>;
 
 /**
  * Turns the platform parser's result of `text` into a `JsonValue`, in place: each number
  * takes its kind, and beyond the safe integers its digits, from the text. The platform
  * parser keeps the values but not the texts of numbers, so one walk goes through the parsed
  * value and the text side by side, in document order, and reads each number's text where
- * it has come to. It checks every token it passes against the value it stands for, so it
- * stops at the first place where the two differ.
+ * it has come to.
  *
- * That order holds unless an object lists its members differently from the text:
- * index-like keys ("0", "12", also written with escapes) come first, and a repeated key
- * keeps its first place and drops a member. The first key of each object tells the first
- * case; in the second the text has a member more than the object. Either case, and a
+ * The walk reads the text's tokens as they are, never by the value it expects: a string
+ * ends at its first unescaped quote, a key where the key ends only if no quote or backslash
+ * stands in it. So it keeps to the text's structure, and it checks that structure against
+ * the value's: every bracket, comma, colon and token kind. The order holds unless an object
+ * lists its members differently from the text: index-like keys ("0", "12", also written
+ * with escapes) come first, and a repeated key keeps its first place and drops a member.
+ * The first key of each object tells the first case; in the second the text has a member
+ * more than the object, which the walk finds where the object ends. Either case, and a
  * document too deep for the walk, give `undefined`, and the caller must read the text
  * exactly instead.
  */
 export function adoptParsedJson(text: string, parsed: unknown): JsonValue | undefined {
-  startWalk(text);
+  walked = text;
   try {
-    const value = adopt(parsed, 0);
-    return value !== unpaired && reachedEnd() ? value : undefined;
+    // The document's own slot, so that a number document is stored in its kind too.
+    const root: Holder = { document: parsed };
+    const end = slotEnd(root, "document", skipWhitespace(0), 0);
+    if (end === lost || skipWhitespace(end) !== text.length) return undefined;
+    return root.document as JsonValue;
   } finally {
-    startWalk("");
+    walked = "";
   }
 }
 
-// The walk's place lives in the module rather than in an object: before the engine has
-// optimized the walk, which a single large answer does not give it time to do, reading a
-// variable is much cheaper than reading a property.
+// The text lives in the module rather than in an object or a parameter: before the engine
+// has optimized the walk, which a single large answer does not give it time to do, reading
+// a variable is cheaper than reading a property or passing one more argument.
 let walked = "";
-let at = 0;
-/** No backslash, and so no escape, stands between the last place it was sought and here. */
-let nextBackslash = 0;
 
-function startWalk(text: string): void {
-  walked = text;
-  at = 0;
-  nextBackslash = backslashFrom(0);
-}
-
-/** The value to store in place of `value`, which the text has at the walk's place. */
-function adopt(value: unknown, depth: number): Adopted {
-  const char = skipWhitespace();
+/** Where the value `holder[slot]`, whose text begins at `at`, ends; stores its JSON form. */
+function slotEnd(holder: Holder, slot: string | number, at: number, depth: number): number {
+  const value = holder[slot];
+  const char = walked.charCodeAt(at);
   switch (typeof value) {
     case "string":
-      return char === QUOTE && skipStringToken() ? value : unpaired;
+      return char === QUOTE ? stringEnd(at) : lost;
     case "number":
-      return pairNumber(value, char);
+      return numberEnd(holder, slot, value, at, char);
     case "boolean":
-      return skipLiteral(char, value ? LOWER_T : LOWER_F, value ? 4 : 5) ? value : unpaired;
+      return char === (value ? LOWER_T : LOWER_F) ? at + (value ? 4 : 5) : lost;
     case "object":
-      if (value === null) return skipLiteral(char, LOWER_N, 4) ? null : unpaired;
-      if (depth >= maxPairableDepth) return unpaired;
+      if (value === null) return char === LOWER_N ? at + 4 : lost;
+      if (depth >= maxPairableDepth) return lost;
       return Array.isArray(value)
-        ? adoptArray(value, char, depth + 1)
-        : adoptObject(value, char, depth + 1);
+        ? arrayEnd(value, at, char, depth + 1)
+        : objectEnd(value as Holder, at, char, depth + 1);
     default:
-      return unpaired;
+      return lost;
   }
 }
 
-/** Reuses the parser's own array, which nobody else holds. */
-function adoptArray(array: unknown[], char: number, depth: number): Adopted {
-  if (char !== OPEN_BRACKET) return unpaired;
-  at += 1;
+// The loops below step over whitespace only where they find some: a call per token would
+// cost more than all the rest of their work on a compact text.
+
+/**
+ * Reuses the parser's own array, which nobody else holds. Elements that are objects, as in
+ * a list of records, are walked without a detour.
+ */
+function arrayEnd(array: unknown[], start: number, open: number, depth: number): number {
+  if (open !== OPEN_BRACKET) return lost;
+  let at = start + 1;
+  let char = walked.charCodeAt(at);
   for (let index = 0; index < array.length; index += 1) {
-    if (index > 0 && !skipChar(COMMA)) return unpaired;
-    const element = array[index];
-    const adopted = adopt(element, depth);
-    // A zero is stored back too: minus zero compares equal to the zero it becomes.
-    if (adopted !== element || element === 0) {
-      if (adopted === unpaired) return unpaired;
-      array[index] = adopted;
+    if (char <= SPACE) {
+      at = skipWhitespace(at);
+      char = walked.charCodeAt(at);
     }
+    if (index > 0) {
+      if (char !== COMMA) return lost;
+      at += 1;
+      char = walked.charCodeAt(at);
+      if (char <= SPACE) {
+        at = skipWhitespace(at);
+        char = walked.charCodeAt(at);
+      }
+    }
+    const element = array[index];
+    at =
+      isPlainObject(element) && depth < maxPairableDepth
+        ? objectEnd(element, at, char, depth + 1)
+        : slotEnd(array as unknown as Holder, index, at, depth);
+    if (at === lost) return lost;
+    char = walked.charCodeAt(at);
   }
-  return skipChar(CLOSE_BRACKET) ? (array as JsonArray) : unpaired;
+  if (char <= SPACE) {
+    at = skipWhitespace(at);
+    char = walked.charCodeAt(at);
+  }
+  return char === CLOSE_BRACKET ? at + 1 : lost;
 }
 
-/** Reuses the parser's own object too. */
-function adoptObject(object: object, char: number, depth: number): Adopted {
-  if (char !== OPEN_BRACE) return unpaired;
-  at += 1;
-  const members = object as Record<string, unknown>;
+/** Reuses the parser's own object too; strings and numbers, most members, are read here. */
+function objectEnd(members: Holder, start: number, open: number, depth: number): number {
+  if (open !== OPEN_BRACE) return lost;
+  let at = start + 1;
+  let char = walked.charCodeAt(at);
   let isFirst = true;
   for (const key in members) {
+    if (char <= SPACE) {
+      at = skipWhitespace(at);
+      char = walked.charCodeAt(at);
+    }
     if (isFirst) {
       // Index-like keys are listed first, so the first key tells whether there are any.
       // Other keys that begin with a digit ("1a") are sent to the exact reader too.
       const lead = key.charCodeAt(0);
-      if (lead >= ZERO && lead <= NINE) return unpaired;
+      if (lead >= ZERO && lead <= NINE) return lost;
       isFirst = false;
-    } else if (!skipChar(COMMA)) {
-      return unpaired;
+    } else {
+      if (char !== COMMA) return lost;
+      at += 1;
+      char = walked.charCodeAt(at);
+      if (char <= SPACE) {
+        at = skipWhitespace(at);
+        char = walked.charCodeAt(at);
+      }
     }
-    if (skipWhitespace() !== QUOTE || !skipKey(key) || !skipChar(COLON)) return unpaired;
+    if (char !== QUOTE) return lost;
+    at = keyEnd(at, key);
+    if (at === lost) return lost;
+    char = walked.charCodeAt(at);
+    if (char <= SPACE) {
+      at = skipWhitespace(at);
+      char = walked.charCodeAt(at);
+    }
+    if (char !== COLON) return lost;
+    at += 1;
+    char = walked.charCodeAt(at);
+    if (char <= SPACE) {
+      at = skipWhitespace(at);
+      char = walked.charCodeAt(at);
+    }
     const member = members[key];
-    const adopted = adopt(member, depth);
-    if (adopted !== member || member === 0) {
-      if (adopted === unpaired) return unpaired;
-      members[key] = adopted;
-    }
+    if (typeof member === "string") at = char === QUOTE ? stringEnd(at) : lost;
+    else if (typeof member === "number") at = numberEnd(members, key, member, at, char);
+    else at = slotEnd(members, key, at, depth);
+    if (at === lost) return lost;
+    char = walked.charCodeAt(at);
   }
-  return skipChar(CLOSE_BRACE) ? (object as JsonObject) : unpaired;
+  if (char <= SPACE) {
+    at = skipWhitespace(at);
+    char = walked.charCodeAt(at);
+  }
+  return char === CLOSE_BRACE ? at + 1 : lost;
 }
 
 /**
- * Passes the key `key`, whose opening quote is at the walk's place. Keys are short, and
- * without an escape the text between the quotes is the key itself: comparing it costs less
- * than a search.
+ * Where the number `value`, whose text begins at `at`, ends; stores it in the kind of its
+ * text: a double boxed, an integer beyond the safe ones with its digits.
  */
-function skipKey(key: string): boolean {
-  const start = at + 1;
-  const close = start + key.length;
-  if (close >= nextBackslash) return skipStringToken();
-  for (let index = 0; index < key.length; index += 1) {
-    const char = walked.charCodeAt(start + index);
-    // A quote here would end a shorter key: the text's key is another one.
-    if (char !== key.charCodeAt(index) || char === QUOTE) return false;
+function numberEnd(
+  holder: Holder,
+  slot: string | number,
+  value: number,
+  start: number,
+  first: number,
+): number {
+  let at = first === MINUS ? start + 1 : start;
+  let char = walked.charCodeAt(at);
+  if (char < ZERO || char > NINE) return lost;
+  do {
+    at += 1;
+    char = walked.charCodeAt(at);
+  } while (char >= ZERO && char <= NINE);
+  if (char === DOT || char === LOWER_E || char === UPPER_E) {
+    do {
+      at += 1;
+      char = walked.charCodeAt(at);
+    } while (isNumberPart(char));
+    holder[slot] = new JsonDouble(value);
+  } else if (!Number.isSafeInteger(value)) {
+    // Beyond the safe integers the parser's value is rounded; the digits are exact.
+    holder[slot] = BigInt(walked.slice(start, at));
+  } else if (value === 0) {
+    // "-0" is the integer zero.
+    holder[slot] = 0;
   }
-  if (walked.charCodeAt(close) !== QUOTE) return false;
-  at = close + 1;
-  return true;
+  return at;
 }
 
-/** Passes the string whose opening quote is at the walk's place: to its first unescaped quote. */
-function skipStringToken(): boolean {
+/**
+ * Where the key `key`, whose opening quote is at `at`, ends. Keys are short, and when no
+ * quote or backslash stands in the text where the key's characters would, the text is the
+ * key and ends right after it: comparing costs less than a search.
+ */
+function keyEnd(at: number, key: string): number {
+  const close = at + 1 + key.length;
+  for (let index = 0; index < key.length; index += 1) {
+    const char = walked.charCodeAt(at + 1 + index);
+    if (char !== key.charCodeAt(index) || char === QUOTE || char === BACKSLASH) {
+      return stringEnd(at);
+    }
+  }
+  return walked.charCodeAt(close) === QUOTE ? close + 1 : stringEnd(at);
+}
+
+/** Where the string whose opening quote is at `at` ends: after its first unescaped quote. */
+function stringEnd(at: number): number {
   let close = walked.indexOf('"', at + 1);
   while (close !== -1 && walked.charCodeAt(close - 1) === BACKSLASH && isEscaped(close)) {
     close = walked.indexOf('"', close + 1);
   }
-  if (close === -1) return false;
-  at = close + 1;
-  if (nextBackslash < at) nextBackslash = backslashFrom(at);
-  return true;
+  return close === -1 ? lost : close + 1;
 }
 
-/** The number `value` in the kind its text has; the text begins at the walk's place. */
-function pairNumber(value: number, char: number): Adopted {
-  const start = at;
-  let end = char === MINUS ? start + 1 : start;
-  if (!isDigit(walked.charCodeAt(end))) return unpaired;
-  while (isDigit(walked.charCodeAt(end))) end += 1;
-  let next = walked.charCodeAt(end);
-  if (next === DOT || next === LOWER_E || next === UPPER_E) {
-    while (isNumberPart(next)) {
-      end += 1;
-      next = walked.charCodeAt(end);
-    }
-    at = end;
-    return new JsonDouble(value);
-  }
-  at = end;
-  if (Number.isSafeInteger(value)) return value === 0 ? 0 : value;
-  // Beyond the safe integers the parser's value is rounded; the digits are exact.
-  return BigInt(walked.slice(start, end));
-}
-
-function skipLiteral(char: number, first: number, length: number): boolean {
-  if (char !== first) return false;
-  at += length;
-  return true;
-}
-
-/** Passes `expected`, after any whitespace. */
-function skipChar(expected: number): boolean {
-  if (skipWhitespace() !== expected) return false;
-  at += 1;
-  return true;
-}
-
-/** Passes whitespace; gives the code of the character after it (NaN at the end). */
-function skipWhitespace(): number {
+/** Passes whitespace from `at`; gives where it ends. */
+function skipWhitespace(start: number): number {
+  let at = start;
   let char = walked.charCodeAt(at);
   while (char === SPACE || char === LINE_FEED || char === CARRIAGE_RETURN || char === TAB) {
     at += 1;
     char = walked.charCodeAt(at);
   }
-  return char;
+  return at;
 }
 
-function reachedEnd(): boolean {
-  skipWhitespace();
-  return at === walked.length;
-}
-
-function isDigit(char: number): boolean {
-  return char >= ZERO && char <= NINE;
+function isPlainObject(value: unknown): value is Holder {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** A character of a number after its integer part: digits, point, exponent and its sign. */
 function isNumberPart(char: number): boolean {
   return (
-    isDigit(char) ||
+    (char >= ZERO && char <= NINE) ||
     char === DOT ||
     char === LOWER_E ||
     char === UPPER_E ||
     char === PLUS ||
     char === MINUS
   );
-}
-
-/** Where the first backslash at or after `from` is; the text's length when there is none. */
-function backslashFrom(from: number): number {
-  const found = walked.indexOf("\\", from);
-  return found === -1 ? walked.length : found;
 }
 
 /** Whether an odd run of backslashes stands right before `quote`. */
