@@ -45,9 +45,9 @@ type Holder = Record<string | number, unknown>;
  * it has come to.
  *
  * The walk reads the text's tokens as they are, never by the value it expects: a string
- * ends at its first unescaped quote, a key where the key ends only if no quote or backslash
- * stands in it. So it keeps to the text's structure, and it checks that structure against
- * the value's: every bracket, comma, colon and token kind. The order holds unless an object
+ * ends at its first unescaped quote, which is where its value's length says only if no
+ * quote or backslash stands before. So it keeps to the text's structure, and it checks that
+ * structure against the value's: every bracket, comma, colon and token kind. The order holds unless an object
  * lists its members differently from the text: index-like keys ("0", "12", also written
  * with escapes) come first, and a repeated key keeps its first place and drops a member.
  * The first key of each object tells the first case; in the second the text has a member
@@ -79,7 +79,7 @@ function slotEnd(holder: Holder, slot: string | number, at: number, depth: numbe
   const char = walked.charCodeAt(at);
   switch (typeof value) {
     case "string":
-      return char === QUOTE ? stringEnd(at) : lost;
+      return char === QUOTE ? stringEnd(at, value.length) : lost;
     case "number":
       return numberEnd(holder, slot, value, at, char);
     case "boolean":
@@ -162,7 +162,7 @@ function objectEnd(members: Holder, start: number, open: number, depth: number):
       }
     }
     if (char !== QUOTE) return lost;
-    at = keyEnd(at, key);
+    at = stringEnd(at, key.length);
     if (at === lost) return lost;
     char = walked.charCodeAt(at);
     if (char <= SPACE) {
@@ -177,7 +177,7 @@ function objectEnd(members: Holder, start: number, open: number, depth: number):
       char = walked.charCodeAt(at);
     }
     const member = members[key];
-    if (typeof member === "string") at = char === QUOTE ? stringEnd(at) : lost;
+    if (typeof member === "string") at = char === QUOTE ? stringEnd(at, member.length) : lost;
     else if (typeof member === "number") at = numberEnd(members, key, member, at, char);
     else at = slotEnd(members, key, at, depth);
     if (at === lost) return lost;
@@ -224,24 +224,31 @@ function numberEnd(
   return at;
 }
 
+/** Strings up to this long are checked where they stand; longer ones are searched. */
+const checkedInPlace = 8;
+
 /**
- * Where the key `key`, whose opening quote is at `at`, ends. Keys are short, and when no
- * quote or backslash stands in the text where the key's characters would, the text is the
- * key and ends right after it: comparing costs less than a search.
+ * Where the string of `length` characters whose opening quote is at `at` ends. Without an
+ * escape, the text between the quotes is the string itself, so it ends `length` further
+ * on; a short one is checked for a quote or backslash on the way, which costs less than a
+ * search. Otherwise, and for a long one, the string ends after its first unescaped quote.
  */
-function keyEnd(at: number, key: string): number {
-  const close = at + 1 + key.length;
-  for (let index = 0; index < key.length; index += 1) {
-    const char = walked.charCodeAt(at + 1 + index);
-    if (char !== key.charCodeAt(index) || char === QUOTE || char === BACKSLASH) {
-      return stringEnd(at);
+function stringEnd(at: number, length: number): number {
+  const close = at + 1 + length;
+  if (length <= checkedInPlace) {
+    let inside = at + 1;
+    while (inside < close) {
+      const char = walked.charCodeAt(inside);
+      if (char === QUOTE || char === BACKSLASH) return searchedStringEnd(at);
+      inside += 1;
     }
+    if (walked.charCodeAt(close) === QUOTE) return close + 1;
   }
-  return walked.charCodeAt(close) === QUOTE ? close + 1 : stringEnd(at);
+  return searchedStringEnd(at);
 }
 
 /** Where the string whose opening quote is at `at` ends: after its first unescaped quote. */
-function stringEnd(at: number): number {
+function searchedStringEnd(at: number): number {
   let close = walked.indexOf('"', at + 1);
   while (close !== -1 && walked.charCodeAt(close - 1) === BACKSLASH && isEscaped(close)) {
     close = walked.indexOf('"', close + 1);

@@ -46,10 +46,16 @@ const unpairableCases: [string, string, Shape][] = [
   // A repeated key keeps its first place with the last value, so the values shift.
   ["a repeated key", '{"a":"s","b":1,"a":2.0}', object(["a", double(2)], ["b", 1])],
   ["a repeated key in a nested object", '[{"a":1,"a":1.5},2]', [object(["a", double(1.5)]), 2]],
+  // The longer last value would span the next members if the walk went by its length.
   [
     "a repeated key whose last string is longer",
     '{"a":"x","b":"y","a":"zzzzzzzzz"}',
     object(["a", "zzzzzzzzz"], ["b", "y"]),
+  ],
+  [
+    "a repeated key whose last string is longer but short",
+    '{"a":"x","b":"y","a":"zzzz"}',
+    object(["a", "zzzz"], ["b", "y"]),
   ],
   [
     "an escaped key that spells an index",
