@@ -3,7 +3,6 @@ import {
   isJsonObject,
   type JsonArray,
   JsonDouble,
-  type JsonInteger,
   type JsonObject,
   type JsonValue,
   jsonMember,
@@ -28,24 +27,6 @@ export function optionalString(object: JsonObject, key: string, parent: string):
   return mismatch(value, memberPath(parent, key), "a string or null");
 }
 
-export function requiredString(object: JsonObject, key: string, parent: string): string {
-  const value = jsonMember(object, key);
-  if (typeof value === "string") return value;
-  return mismatch(value, memberPath(parent, key), "a string");
-}
-
-export function requiredNumber(
-  object: JsonObject,
-  key: string,
-  parent: string,
-): JsonInteger | JsonDouble {
-  const value = jsonMember(object, key);
-  if (typeof value === "number" || typeof value === "bigint" || value instanceof JsonDouble) {
-    return value;
-  }
-  return mismatch(value, memberPath(parent, key), "a number");
-}
-
 export function requiredObject(object: JsonObject, key: string, parent: string): JsonObject {
   const value = jsonMember(object, key);
   if (isJsonObject(value)) return value;
@@ -58,9 +39,8 @@ export function requiredArray(object: JsonObject, key: string, parent: string): 
   return mismatch(value, memberPath(parent, key), "an array");
 }
 
-/** Whether the member is a number equal to one, whatever its spelling: 1, 1.0, 1e0, 10e-1. */
-export function isNumberOne(object: JsonObject, key: string): boolean {
-  const value = jsonMember(object, key);
+/** Whether a value is a number equal to one, whatever its spelling: 1, 1.0, 1e0, 10e-1. */
+export function isNumberOne(value: JsonValue | undefined): boolean {
   return value === 1 || value === 1n || (value instanceof JsonDouble && value.value === 1);
 }
 

@@ -1,11 +1,13 @@
 import { describeJsonValue } from "../toolkit/json/describe_json_value";
 import {
+  isJsonNumber,
   isJsonObject,
   type JsonArray,
   JsonDouble,
   type JsonInteger,
   type JsonObject,
   type JsonValue,
+  jsonMember,
   jsonObjectOf,
 } from "../toolkit/json/json_value";
 import { parseJson } from "../toolkit/json/parse_json";
@@ -15,9 +17,7 @@ import {
   optionalInteger,
   optionalString,
   requiredArray,
-  requiredNumber,
   requiredObject,
-  requiredString,
 } from "./json_fields";
 import { MedalDecodingError } from "./medal_decoding_error";
 
@@ -131,14 +131,22 @@ export class MedalInfoResp implements MedalInfoRespFields {
   }
 }
 
-/** A medal object's fields; a fault names the member alone, as if the medal were the document. */
+/**
+ * A medal object's fields; a fault names the member alone, as if the medal were the
+ * document. The medal's members are read here rather than through the typed reads: this
+ * runs once per medal, and their extra calls would cost a large answer more than the rest
+ * of its records.
+ */
 function readMedal(map: JsonObject): MedalInfo {
-  // Read in this order, so that of several faults the same one is always reported.
-  const isLight = isNumberOne(map, "is_light");
-  const name = requiredString(map, "name", "");
-  const icon = requiredString(map, "icon", "");
-  const id = requiredNumber(map, "id", "");
-  return new MedalInfo(id, name, icon, isLight);
+  const lit = jsonMember(map, "is_light");
+  const name = jsonMember(map, "name");
+  const icon = jsonMember(map, "icon");
+  const id = jsonMember(map, "id");
+  // Checked in this order, so that of several faults the same one is always reported.
+  if (typeof name !== "string") return mismatch(name, "name", "a string");
+  if (typeof icon !== "string") return mismatch(icon, "icon", "a string");
+  if (!isJsonNumber(id)) return mismatch(id, "id", "a number");
+  return new MedalInfo(id, name, icon, isNumberOne(lit));
 }
 
 /**
@@ -148,20 +156,17 @@ function readMedal(map: JsonObject): MedalInfo {
  */
 function readMedals(elements: JsonArray, path: string): readonly MedalInfo[] {
   const medals = elements as unknown as (JsonValue | MedalInfo)[];
-  for (let index = 0; index < medals.length; index += 1) {
-    const element = elements[index]!;
-    if (element === null) {
-      medals[index] = new MedalInfo();
-    } else if (!isJsonObject(element)) {
-      mismatch(element, `${path}[${index}]`, "an object or null");
-    } else {
-      // The medal's path is put together only when it is needed, not once per medal.
-      try {
-        medals[index] = readMedal(element);
-      } catch (error) {
-        throw placedAt(error, `${path}[${index}]`);
-      }
+  let index = 0;
+  // The medal's path is put together only when it is needed, not once per medal.
+  try {
+    for (; index < medals.length; index += 1) {
+      const element = elements[index]!;
+      if (element === null) medals[index] = new MedalInfo();
+      else if (isJsonObject(element)) medals[index] = readMedal(element);
+      else mismatch(element, "", "an object or null");
     }
+  } catch (error) {
+    throw placedAt(error, `${path}[${index}]`);
   }
   return Object.freeze(medals as MedalInfo[]);
 }

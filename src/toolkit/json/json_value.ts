@@ -57,11 +57,14 @@ export function jsonObjectOf(entries: Iterable<readonly [string, JsonValue]>): J
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  // A boxed double is told by its constructor, which costs less than `instanceof` in code
+  // not yet optimized. An object's member "constructor", when it has one, is a JSON value
+  // and so never the class.
   return (
     typeof value === "object" &&
     value !== null &&
     !Array.isArray(value) &&
-    !(value instanceof JsonDouble)
+    value.constructor !== JsonDouble
   );
 }
 
@@ -71,6 +74,10 @@ export function isJsonInteger(value: JsonValue | undefined): value is JsonIntege
 
 export function isJsonDouble(value: JsonValue | undefined): value is JsonDouble {
   return value instanceof JsonDouble;
+}
+
+export function isJsonNumber(value: JsonValue | undefined): value is JsonInteger | JsonDouble {
+  return typeof value === "number" || typeof value === "bigint" || value instanceof JsonDouble;
 }
 
 /** The integer written as `digits` (an optional minus sign, then digits only). */
