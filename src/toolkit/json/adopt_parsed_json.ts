@@ -217,7 +217,7 @@ function numberEnd(
   } else if (!Number.isSafeInteger(value)) {
     // Beyond the safe integers the parser's value is rounded; the digits are exact.
     holder[slot] = BigInt(walked.slice(start, at));
-  } else if (value === 0) {
+  } else if (value === 0 && first === MINUS) {
     // "-0" is the integer zero.
     holder[slot] = 0;
   }
