@@ -44,16 +44,16 @@ type Holder = Record<string | number, unknown>;
  * value and the text side by side, in document order, and reads each number's text where
  * it has come to.
  *
- * The walk reads the text's tokens as they are, never by the value it expects: a string
- * ends at its first unescaped quote, which is where its value's length says only if no
- * quote or backslash stands before. So it keeps to the text's structure, and it checks that
- * structure against the value's: every bracket, comma, colon and token kind. The order holds unless an object
- * lists its members differently from the text: index-like keys ("0", "12", also written
- * with escapes) come first, and a repeated key keeps its first place and drops a member.
- * The first key of each object tells the first case; in the second the text has a member
- * more than the object, which the walk finds where the object ends. Either case, and a
- * document too deep for the walk, give `undefined`, and the caller must read the text
- * exactly instead.
+ * The walk takes the text's tokens as they are written, never as long as the value it
+ * expects: a string ends at its first unescaped quote (a short one is checked for a quote
+ * or backslash over the length of its value, which comes to the same). So it keeps to the
+ * text's structure, and checks it against the value's: every bracket, comma, colon and
+ * kind of token. The order holds unless an object lists its members differently from the
+ * text: index-like keys ("0", "12", also written with escapes) come first, and a repeated
+ * key keeps its first place and drops a member. The first key of each object tells the
+ * first case; in the second the text has a member more than the object, which the walk
+ * finds where the object ends. Either case, and a document too deep for the walk, give
+ * `undefined`, and the caller must read the text exactly instead.
  */
 export function adoptParsedJson(text: string, parsed: unknown): JsonValue | undefined {
   walked = text;
@@ -191,8 +191,8 @@ function objectEnd(members: Holder, start: number, open: number, depth: number):
 }
 
 /**
- * Where the number `value`, whose text begins at `at`, ends; stores it in the kind of its
- * text: a double boxed, an integer beyond the safe ones with its digits.
+ * Where the number `value`, whose text begins at `start` with `first`, ends; stores it in
+ * the kind of its text: a double boxed, an integer beyond the safe ones with its digits.
  */
 function numberEnd(
   holder: Holder,

@@ -18,7 +18,8 @@ export class JsonDouble {
 declare const ownMembersOnly: unique symbol;
 
 /**
- * A JSON object: a plain object whose own members are the document's, so that reading one
+ * A JSON object: the platform parser's own object, or one without a prototype from the
+ * exact reader or `jsonObjectOf`, whose own members are the document's, so that reading one
  * costs what reading a property costs. The brand has no properties, which keeps the members
  * out of reach of indexing: they are read with `jsonMember`, which sees own members only, so
  * that "__proto__" or "constructor" is a key like any other and nothing inherited is ever

@@ -1,3 +1,7 @@
+// Not used by the reader any more: the walk in adopt_parsed_json.ts reads the text itself.
+// Kept only while the decoder's stage bench (bench/diagnose/decode_stages) still times it;
+// remove it together with that stage.
+
 // Hot loops keep their character codes local: a module runner that turns imported bindings
 // into property reads (the test runner's does) would otherwise slow every comparison.
 const QUOTE = 0x22;
