@@ -15,14 +15,7 @@ const flag = (name, fallback) => {
 };
 const medals = Number(flag("--medals", "10000"));
 const throttle = Number(flag("--throttle", "4"));
-const stages = [
-  "JSON.parse",
-  "scan",
-  "scan + adopt",
-  "walk, no Map",
-  "medal records",
-  "whole decoder",
-];
+const stages = ["JSON.parse", "number kinds", "medal records", "whole decoder"];
 
 await buildPage("diagnose/decode_stages", "decode_stages");
 const server = await startServer({ "/bench/dist/": `${benchRoot}dist` });
