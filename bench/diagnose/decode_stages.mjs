@@ -7,12 +7,8 @@ import { chromiumPath } from "../lib/chromium_path.mjs";
 import { inFreshPage } from "../lib/pages.mjs";
 import { startServer } from "../lib/server.mjs";
 import { summarise } from "../lib/stats.mjs";
+import { flag } from "./diagnose_setup.mjs";
 
-const argv = process.argv.slice(2);
-const flag = (name, fallback) => {
-  const index = argv.indexOf(name);
-  return index === -1 ? fallback : argv[index + 1];
-};
 const medals = Number(flag("--medals", "10000"));
 const throttle = Number(flag("--throttle", "4"));
 const stages = ["JSON.parse", "number kinds", "medal records", "whole decoder"];

@@ -1,9 +1,6 @@
 // What the JS heap holds once the module shows its wall, by constructor:
 //   node bench/diagnose/heap_breakdown.mjs [--wall 5000] [--side module|floor]
 // Uses dist/ as it stands; a build with `npx vite build --minify false` keeps the names.
-import { chromium } from "playwright-core";
-import { benchRoot, projectRoot } from "../lib/builds.mjs";
-import { chromiumPath } from "../lib/chromium_path.mjs";
 import {
   answerUrl,
   makeFixtures,
@@ -12,13 +9,8 @@ import {
   wallHtmlUrl,
 } from "../lib/fixtures.mjs";
 import { heapAfterCollection, inFreshPage } from "../lib/pages.mjs";
-import { startServer } from "../lib/server.mjs";
+import { flag, openLoadBench } from "./diagnose_setup.mjs";
 
-const argv = process.argv.slice(2);
-const flag = (name, fallback) => {
-  const index = argv.indexOf(name);
-  return index === -1 ? fallback : argv[index + 1];
-};
 const wall = Number(flag("--wall", "5000"));
 const side = flag("--side", "module");
 
@@ -45,18 +37,8 @@ function breakdown(snapshot) {
   return { total, groups: [...groups.values()].sort((a, b) => b.bytes - a.bytes) };
 }
 
-const server = await startServer({
-  "/dist/": `${projectRoot}dist`,
-  "/bench/pages/": `${benchRoot}pages`,
-});
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const { server, browser, settings, close } = await openLoadBench(1);
 try {
-  const settings = {
-    origin: server.origin,
-    throttle: 1,
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-  };
   const fixtures = await makeFixtures(browser, server, settings, [wall]);
   const { heap, snapshot } = await inFreshPage(browser, settings, async (page, cdp) => {
     const options =
@@ -88,6 +70,5 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }

@@ -1,18 +1,10 @@
 // Which functions the main thread runs during one load of the built module:
 //   node bench/diagnose/profile_load.mjs [--wall 5000] [--throttle 4]
 // Uses dist/ as it stands; a build with `npx vite build --minify false` keeps the names.
-import { chromium } from "playwright-core";
-import { benchRoot, projectRoot } from "../lib/builds.mjs";
-import { chromiumPath } from "../lib/chromium_path.mjs";
 import { answerUrl, makeFixtures, moduleUrl } from "../lib/fixtures.mjs";
 import { inFreshPage } from "../lib/pages.mjs";
-import { startServer } from "../lib/server.mjs";
+import { flag, openLoadBench } from "./diagnose_setup.mjs";
 
-const argv = process.argv.slice(2);
-const flag = (name, fallback) => {
-  const index = argv.indexOf(name);
-  return index === -1 ? fallback : argv[index + 1];
-};
 const wall = Number(flag("--wall", "5000"));
 const throttle = Number(flag("--throttle", "4"));
 
@@ -36,18 +28,8 @@ function selfTimes(profile) {
   return { totalMs, functions: [...perFunction].sort((a, b) => b[1] - a[1]) };
 }
 
-const server = await startServer({
-  "/dist/": `${projectRoot}dist`,
-  "/bench/pages/": `${benchRoot}pages`,
-});
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const { server, browser, settings, close } = await openLoadBench(throttle);
 try {
-  const settings = {
-    origin: server.origin,
-    throttle,
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-  };
   const fixtures = await makeFixtures(browser, server, settings, [wall]);
   const profile = await inFreshPage(browser, settings, async (page, cdp) => {
     await cdp.send("Profiler.enable");
@@ -70,6 +52,5 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }

@@ -1,9 +1,6 @@
 // Where the main thread's time goes in one load of the built module (or its floor):
 //   node bench/diagnose/trace_load.mjs [--wall 5000] [--side module|floor] [--throttle 4]
 // Uses dist/ as it stands (run `npm run build` first). Prints self time per trace event.
-import { chromium } from "playwright-core";
-import { benchRoot, projectRoot } from "../lib/builds.mjs";
-import { chromiumPath } from "../lib/chromium_path.mjs";
 import {
   answerUrl,
   makeFixtures,
@@ -12,14 +9,9 @@ import {
   wallHtmlUrl,
 } from "../lib/fixtures.mjs";
 import { inFreshPage } from "../lib/pages.mjs";
-import { startServer } from "../lib/server.mjs";
+import { flag, openLoadBench } from "./diagnose_setup.mjs";
 import { summariseTrace } from "./trace_summary.mjs";
 
-const argv = process.argv.slice(2);
-const flag = (name, fallback) => {
-  const index = argv.indexOf(name);
-  return index === -1 ? fallback : argv[index + 1];
-};
 const wall = Number(flag("--wall", "5000"));
 const side = flag("--side", "module");
 const throttle = Number(flag("--throttle", "4"));
@@ -31,18 +23,8 @@ const categories = [
   "v8",
 ];
 
-const server = await startServer({
-  "/dist/": `${projectRoot}dist`,
-  "/bench/pages/": `${benchRoot}pages`,
-});
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const { server, browser, settings, close } = await openLoadBench(throttle);
 try {
-  const settings = {
-    origin: server.origin,
-    throttle,
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-  };
   const fixtures = await makeFixtures(browser, server, settings, [wall]);
   const { result, trace } = await inFreshPage(browser, settings, async (page) => {
     await browser.startTracing(page, { categories });
@@ -75,6 +57,5 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }

@@ -1,0 +1,34 @@
+// What the diagnostic scripts share: their command-line flags, and the bench's server and
+// browser with the settings of a load run.
+import { chromium } from "playwright-core";
+import { benchRoot, projectRoot } from "../lib/builds.mjs";
+import { chromiumPath } from "../lib/chromium_path.mjs";
+import { startServer } from "../lib/server.mjs";
+
+const argv = process.argv.slice(2);
+
+/** The value after `--name` on the command line, or the fallback. */
+export function flag(name, fallback) {
+  const index = argv.indexOf(name);
+  return index === -1 ? fallback : argv[index + 1];
+}
+
+/** The built module and the bench's host page served, Chromium started, as the bench has them. */
+export async function openLoadBench(throttle) {
+  const server = await startServer({
+    "/dist/": `${projectRoot}dist`,
+    "/bench/pages/": `${benchRoot}pages`,
+  });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const settings = {
+    origin: server.origin,
+    throttle,
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+  };
+  const close = async () => {
+    await browser.close();
+    await server.close();
+  };
+  return { server, browser, settings, close };
+}
