@@ -151,13 +151,29 @@ describe("the informing calls", () => {
     expect(lines()).toEqual([`${method} catch Error: carrier gone`]);
   });
 
-  it("postException catches an error whose text cannot be made", () => {
-    const hostile = {
-      toString() {
-        throw new Error("no text");
+  it.each([
+    [
+      "an object whose toString throws",
+      {
+        toString() {
+          throw new Error("no text");
+        },
       },
-    };
-    bridge().postException("n", hostile, null);
+    ],
+    [
+      "an error whose message getter throws",
+      Object.defineProperty(new Error("hidden"), "message", {
+        get() {
+          throw new Error("no text");
+        },
+      }),
+    ],
+  ])("postException catches %s and still sends the report, without its text", (_name, hostile) => {
+    host.respond = answer(null);
+    bridge().postException("n", hostile, "at x (y.ts:1)");
     expect(lines()).toEqual(["postException catch Error: no text"]);
+    expect(host.callsOf("postException").map((c) => c.args)).toEqual([
+      { name: "n", message: "<object that cannot be converted to text>", stack: "at x (y.ts:1)" },
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import { decodeMedalInfoAnswer, type MedalInfo, type MedalInfoResp } from "../bean/medal_info";
 import { hostChannel } from "../toolkit/channel/host_connection";
 import type { MethodChannel } from "../toolkit/channel/method_channel";
-import { describeError } from "../toolkit/errors/error_details";
+import { describeError, unconvertibleText } from "../toolkit/errors/error_details";
 import { unawaited } from "../toolkit/errors/guarded_scope";
 import { writeCompactJson } from "../toolkit/json/write_compact_json";
 import { debugPrint } from "../toolkit/log";
@@ -70,11 +70,15 @@ export class ModuleToNative {
     this.inform("pageBuildError", () => null);
   }
 
+  /**
+   * A part of the report whose conversion to text fails is left out (the message stands as
+   * the error's kind, the stack as none) with its debug line: the rest still goes.
+   */
   postException(name: string, error: unknown, stack: string | null): void {
     this.inform("postException", () => ({
       name,
-      message: String(error),
-      stack: stack === null ? null : String(stack),
+      message: reportPart(() => String(error)) ?? unconvertibleText(error),
+      stack: stack === null ? null : reportPart(() => String(stack)),
     }));
   }
 
@@ -84,5 +88,14 @@ export class ModuleToNative {
     } catch (error) {
       debugPrint(`${method} catch ${describeError(error)}`);
     }
+  }
+}
+
+function reportPart(convert: () => string): string | null {
+  try {
+    return convert();
+  } catch (failure) {
+    debugPrint(`postException catch ${describeError(failure)}`);
+    return null;
   }
 }

@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { answer, FakeCarrier } from "../../test/support/fake_carrier";
 import { installHostCarrier } from "../toolkit/channel/host_connection";
+import { errorDetailsOf } from "../toolkit/errors/error_details";
+import { reportCaughtError } from "../toolkit/errors/error_hooks";
 import { State, StatefulWidget } from "../toolkit/widgets/stateful_widget";
 import { StatelessWidget } from "../toolkit/widgets/stateless_widget";
 import { main } from "./entry";
@@ -144,4 +146,58 @@ describe("an error that nothing catches", () => {
       }),
     ]);
   });
+});
+
+describe("an error that converts to text only in part", () => {
+  const failingGetter = (error: Error, part: "stack" | "message") =>
+    Object.defineProperty(error, part, {
+      get() {
+        throw new Error(`no ${part}`);
+      },
+    });
+  const stackThrows = () => failingGetter(new Error("stack getter throws"), "stack");
+  const messageThrows = () => failingGetter(new Error("hidden"), "message");
+
+  const throwLater = (error: Error) =>
+    setTimeout(() => {
+      throw error;
+    }, 0);
+  const rejectLater = (error: Error) => void Promise.reject(error);
+  const hook = (error: Error) => reportCaughtError(errorDetailsOf(error));
+
+  it.each([
+    ["an uncaught throw", throwLater, "Uncaught"],
+    ["an unhandled rejection", rejectLater, "Uncaught"],
+    ["the error hook", hook, "Caught"],
+  ])(
+    "from %s whose stack getter throws is reported without its stack",
+    async (_path, fail, kind) => {
+      fail(stackThrows());
+      await settle();
+      expect(reports().map((call) => call.args)).toEqual([
+        { name: `MedalWall ${kind} Exception`, message: "Error: stack getter throws", stack: null },
+      ]);
+    },
+  );
+
+  it.each([
+    ["an uncaught throw", throwLater, "Uncaught"],
+    ["an unhandled rejection", rejectLater, "Uncaught"],
+    ["the error hook", hook, "Caught"],
+  ])(
+    "from %s whose message getter throws is reported with its stack",
+    async (_path, fail, kind) => {
+      log = vi.spyOn(console, "log");
+      fail(messageThrows());
+      await settle();
+      expect(reports().map((call) => call.args)).toEqual([
+        {
+          name: `MedalWall ${kind} Exception`,
+          message: "<object that cannot be converted to text>",
+          stack: expect.any(String),
+        },
+      ]);
+      expect(log.mock.calls).toContainEqual(["postException catch Error: no message"]);
+    },
+  );
 });

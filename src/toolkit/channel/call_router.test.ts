@@ -94,4 +94,95 @@ describe("CallRouter", () => {
     carrier.deliver({ channel, id: 1, result: "one" });
     await expect(Promise.all([first, second])).resolves.toEqual(["one", "two"]);
   });
+
+  describe("a reply that cannot be described", () => {
+    const cycle = (members: Record<string, unknown>) => {
+      const value: Record<string, unknown> = { ...members };
+      value.self = value;
+      return value;
+    };
+    const throwing = () => {
+      throw new Error("no reading");
+    };
+    // Descriptors, not a spread, so that a getter reaches the router unread.
+    const withEnvelope = (form: object) =>
+      Object.defineProperties({ channel, id: 1 }, Object.getOwnPropertyDescriptors(form));
+    const errorWith = (details: unknown) => ({ error: { code: "E", message: null, details } });
+
+    it.each<[string, Record<string, unknown>, string, RegExp]>([
+      [
+        "details with a toString that is no function",
+        errorWith({ toString: 1 }),
+        "E",
+        /"toString":1/,
+      ],
+      [
+        "details with a cycle and such a member",
+        errorWith(cycle({ toString: 1 })),
+        "E",
+        /cannot be converted/,
+      ],
+      [
+        "details with a bigint and such a member",
+        errorWith({ n: 1n, toString: 1 }),
+        "E",
+        /cannot be converted/,
+      ],
+      [
+        "details whose toJSON and toString throw",
+        errorWith({ toJSON: throwing, toString: throwing }),
+        "E",
+        /cannot be converted/,
+      ],
+      [
+        "no form, with a cycle and its own such member",
+        cycle({ toString: 1 }),
+        "malformed-reply",
+        /cannot be converted/,
+      ],
+      [
+        "an error member whose getter throws",
+        {
+          get error() {
+            return throwing();
+          },
+        },
+        "malformed-reply",
+        /could not be read: Error: no reading/,
+      ],
+    ])("completes its call as an error: %s", async (_name, form, code, text) => {
+      const reply = router.call(channel, "m", null);
+      expect(() => carrier.deliver(withEnvelope(form))).not.toThrow();
+      const failure = await reply.catch((error: unknown) => error);
+      expect(failure).toMatchObject({ code });
+      expect(String(failure)).toMatch(text);
+    });
+
+    it.each<[string, unknown]>([
+      [
+        "a channel with a toString that is no function",
+        { channel: { toString: 1 }, id: 1, result: 1 },
+      ],
+      [
+        "a proxy whose every trap throws",
+        new Proxy(
+          {},
+          {
+            get: throwing,
+            has: throwing,
+            getPrototypeOf: throwing,
+            ownKeys: throwing,
+            getOwnPropertyDescriptor: throwing,
+          },
+        ),
+      ],
+    ])("drops a message with one line, never a throw: %s", async (_name, message) => {
+      const settled = vi.fn();
+      router.call(channel, "m", null).then(settled, settled);
+      expect(() => carrier.deliver(message)).not.toThrow();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(settled).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledTimes(1);
+    });
+  });
 });

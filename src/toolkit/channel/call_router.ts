@@ -1,8 +1,10 @@
+import { describeError } from "../errors/error_details";
 import { debugPrint } from "../log";
 import type { Carrier } from "./carrier";
-import { type CallMessage, isRecord, readReplyOutcome } from "./messages";
+import { type CallMessage, isRecord, type ReplyOutcome, readReplyOutcome } from "./messages";
 import { MissingPluginException } from "./missing_plugin_exception";
 import { PlatformException } from "./platform_exception";
+import { valueText } from "./value_text";
 
 interface Outstanding {
   readonly call: CallMessage;
@@ -39,16 +41,35 @@ export class CallRouter {
     return reply;
   }
 
+  /**
+   * Never throws: a throw here would escape the carrier's message listener, reach the
+   * window's error handler and be reported, and a host that answers that report the same
+   * way would start an endless chain of reports.
+   */
   private receive(message: unknown): void {
+    try {
+      this.complete(message);
+    } catch (failure) {
+      debugPrint(`channel: dropped a message that could not be read: ${describeError(failure)}`);
+    }
+  }
+
+  private complete(message: unknown): void {
     const pending = this.match(message);
     if (!pending || !isRecord(message)) return;
     this.outstanding.delete(pending.call.id);
-    const outcome = readReplyOutcome(message);
-    const { call } = pending;
-    if (outcome.kind === "result") pending.resolve(outcome.value);
-    else if (outcome.kind === "notImplemented") {
-      pending.reject(new MissingPluginException(call.method, call.channel));
-    } else pending.reject(new PlatformException(outcome.code, outcome.message, outcome.details));
+    try {
+      settle(pending, readReplyOutcome(message));
+    } catch (failure) {
+      // The call is out of the table: it completes here or never.
+      pending.reject(
+        new PlatformException(
+          "malformed-reply",
+          `the reply to ${pending.call.method} could not be read: ${describeError(failure)}`,
+          null,
+        ),
+      );
+    }
   }
 
   private match(message: unknown): Outstanding | undefined {
@@ -57,9 +78,19 @@ export class CallRouter {
     if (typeof id !== "number") return drop("it has no call id");
     const pending = this.outstanding.get(id);
     if (!pending) return drop(`no call ${id} is waiting for a reply`);
-    if (channel !== pending.call.channel) return drop(`call ${id} is not on channel ${channel}`);
+    if (channel !== pending.call.channel) {
+      return drop(`call ${id} is not on channel ${valueText(channel)}`);
+    }
     return pending;
   }
+}
+
+function settle(pending: Outstanding, outcome: ReplyOutcome): void {
+  const { call } = pending;
+  if (outcome.kind === "result") pending.resolve(outcome.value);
+  else if (outcome.kind === "notImplemented") {
+    pending.reject(new MissingPluginException(call.method, call.channel));
+  } else pending.reject(new PlatformException(outcome.code, outcome.message, outcome.details));
 }
 
 function drop(reason: string): undefined {

@@ -1,3 +1,5 @@
+import { valueText } from "./value_text";
+
 /** A call from the module to the host, as it travels on every carrier. */
 export interface CallMessage {
   readonly channel: string;
@@ -55,9 +57,5 @@ function readError(value: unknown): ReplyOutcome | null {
 }
 
 function describe(value: unknown): string {
-  try {
-    return JSON.stringify(value).slice(0, 200);
-  } catch {
-    return String(value);
-  }
+  return valueText(value).slice(0, 200);
 }

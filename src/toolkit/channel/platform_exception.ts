@@ -1,3 +1,5 @@
+import { valueText } from "./value_text";
+
 /** The host answered a call with an error. */
 export class PlatformException extends Error {
   override readonly name = "PlatformException";
@@ -16,10 +18,5 @@ export class PlatformException extends Error {
 }
 
 function detailsText(details: unknown): string {
-  if (details === null || details === undefined) return "null";
-  try {
-    return typeof details === "string" ? details : JSON.stringify(details);
-  } catch {
-    return String(details);
-  }
+  return details === null || details === undefined ? "null" : valueText(details);
 }

@@ -9,9 +9,17 @@ export function errorDetailsOf(exception: unknown): ErrorDetails {
   return { exception, stack: stackOf(exception) };
 }
 
-/** The stack text of a thrown value, when it has one (a thrown string has none). */
+/**
+ * The stack text of a thrown value, when it has one (a thrown string has none). Never
+ * throws: a stack that cannot be read (a getter that throws) counts as none, so that the
+ * error is still reported, without its stack.
+ */
 export function stackOf(exception: unknown): string | null {
-  if (exception instanceof Error && typeof exception.stack === "string") return exception.stack;
+  try {
+    if (exception instanceof Error && typeof exception.stack === "string") return exception.stack;
+  } catch {
+    // Left out below.
+  }
   return null;
 }
 
@@ -23,6 +31,11 @@ export function describeError(exception: unknown): string {
   try {
     return String(exception);
   } catch {
-    return `<${typeof exception} that cannot be converted to text>`;
+    return unconvertibleText(exception);
   }
+}
+
+/** Stands for the text of a value whose own conversion to text failed. */
+export function unconvertibleText(value: unknown): string {
+  return `<${typeof value} that cannot be converted to text>`;
 }

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { hostileHostFrame, type PoisonedReply } from "../../../../test/support/hostile_host_frame";
 import { CallRouter } from "../call_router";
+import { PlatformException } from "../platform_exception";
 import { FrameCarrier } from "./frame_carrier";
 
 const channel = "test/channel";
@@ -52,5 +54,35 @@ describe("frame carrier", () => {
     self.postMessage({ channel, id: 1, result: false }, "*");
     await nextMessages();
     expect(settled).toHaveBeenCalledWith(false);
+  });
+});
+
+describe("frame carrier, a reply that cannot be described", () => {
+  it.each<[PoisonedReply, string, RegExp]>([
+    ["detailsWithToString", "E", /^PlatformException\(E, null, \{"toString":1\}\)$/],
+    ["detailsWithCycle", "E", /^PlatformException\(E, m, <object that cannot be converted/],
+    ["detailsWithBigint", "E", /^PlatformException\(E, null, <object that cannot be converted/],
+    ["noFormWithCycle", "malformed-reply", /none of the forms.*<object that cannot be converted/],
+  ])("completes its call as an error: %s", async (poison, code, text) => {
+    const host = hostileHostFrame(poison);
+    const router = new CallRouter(new FrameCarrier(window, host.window));
+    const failure = await router.call(channel, "isSelfMedal", null).catch((error) => error);
+    expect(failure).toBeInstanceOf(PlatformException);
+    expect(failure).toMatchObject({ code });
+    expect(String(failure)).toMatch(text);
+  });
+
+  it("drops a reply whose channel cannot be described, with one line, and the call waits", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const host = hostileHostFrame("channelWithToString");
+    const router = new CallRouter(new FrameCarrier(window, host.window));
+    const settled = vi.fn();
+    router.call(channel, "isSelfMedal", null).then(settled, settled);
+    await nextMessages();
+    expect(settled).not.toHaveBeenCalled();
+    expect(log.mock.calls).toEqual([
+      [expect.stringMatching(/^channel: dropped a message because/)],
+    ]);
+    log.mockRestore();
   });
 });
