@@ -1,6 +1,7 @@
 import type { CSSProperties } from "preact";
 import type { EdgeInsets } from "../metrics/screen_metrics";
 import type { ToastAlignment, ToastSettings } from "./toast_settings";
+import type { ToastTextBound } from "./toast_text_bound";
 import type { ToastPhase } from "./toast_timeline";
 
 const justifyOf: Record<ToastAlignment, string> = {
@@ -14,7 +15,9 @@ const insetsCss = (insets: EdgeInsets) =>
   `${px(insets.top)} ${px(insets.right)} ${px(insets.bottom)} ${px(insets.left)}`;
 
 interface ToastBoxProps {
+  /** Already cut to `bound.characters`. */
   readonly text: string;
+  readonly bound: ToastTextBound;
   readonly phase: ToastPhase;
   readonly settings: ToastSettings;
   /** Room kept free at the bottom for the on-screen keyboard. */
@@ -25,7 +28,7 @@ interface ToastBoxProps {
  * One toast. Each fills the whole layer and aligns its box inside the margin, so that
  * toasts shown together overlap at one place instead of stacking.
  */
-export function ToastBox({ text, phase, settings, keyboardInset }: ToastBoxProps) {
+export function ToastBox({ text, bound, phase, settings, keyboardInset }: ToastBoxProps) {
   const { margin } = settings;
   const slot: CSSProperties = {
     position: "absolute",
@@ -48,6 +51,12 @@ export function ToastBox({ text, phase, settings, keyboardInset }: ToastBoxProps
     color: settings.textStyle.color,
     fontSize: px(settings.textStyle.fontSize),
     fontWeight: String(settings.textStyle.fontWeight),
+    lineHeight: px(bound.lineHeight),
+    // At most the lines that fit, the last one ending in an ellipsis where the text goes on.
+    display: "-webkit-box",
+    "-webkit-box-orient": "vertical",
+    "-webkit-line-clamp": String(bound.lines),
+    overflow: "hidden",
     textAlign: settings.textAlign,
     whiteSpace: "pre-wrap",
     overflowWrap: "anywhere",

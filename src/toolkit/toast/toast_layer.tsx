@@ -4,6 +4,7 @@ import { ToastAnnouncer } from "./toast_announcer";
 import { ToastBox } from "./toast_box";
 import { attachToastLayer } from "./toast_service";
 import type { ToastSettings } from "./toast_settings";
+import { boundedToastText, toastTextBound } from "./toast_text_bound";
 import { scheduleToastTimeline, type ToastPhase } from "./toast_timeline";
 
 interface ShownToast {
@@ -16,13 +17,17 @@ interface ShownToast {
 interface ToastLayerState {
   readonly toasts: readonly ShownToast[];
   readonly keyboardInset: number;
+  readonly screen: { readonly width: number; readonly height: number };
 }
+
+const screenOf = ({ width, height }: { width: number; height: number }) => ({ width, height });
 
 /** The overlay in which every toast of its root is shown. */
 export class ToastLayer extends Component<{ settings: ToastSettings }, ToastLayerState> {
   override state: ToastLayerState = {
     toasts: [],
     keyboardInset: readWindowMetrics().keyboardInset,
+    screen: screenOf(readWindowMetrics()),
   };
   private nextId = 1;
   private readonly cancels = new Map<number, () => void>();
@@ -30,8 +35,8 @@ export class ToastLayer extends Component<{ settings: ToastSettings }, ToastLaye
   private unsubscribe: (() => void) | undefined;
 
   override componentDidMount(): void {
-    this.unsubscribe = onWindowMetricsChanged(() => this.followKeyboard());
-    this.followKeyboard();
+    this.unsubscribe = onWindowMetricsChanged(() => this.followWindow());
+    this.followWindow();
     this.detach = attachToastLayer((text) => this.show(text));
   }
 
@@ -42,9 +47,17 @@ export class ToastLayer extends Component<{ settings: ToastSettings }, ToastLaye
     this.cancels.clear();
   }
 
-  private followKeyboard(): void {
-    const keyboardInset = readWindowMetrics().keyboardInset;
-    if (keyboardInset !== this.state.keyboardInset) this.setState({ keyboardInset });
+  /** The keyboard moves the toasts; the screen's size bounds how much of a text they show. */
+  private followWindow(): void {
+    const metrics = readWindowMetrics();
+    const { keyboardInset, screen } = this.state;
+    if (
+      metrics.keyboardInset !== keyboardInset ||
+      metrics.width !== screen.width ||
+      metrics.height !== screen.height
+    ) {
+      this.setState({ keyboardInset: metrics.keyboardInset, screen: screenOf(metrics) });
+    }
   }
 
   private show(text: string): void {
@@ -86,25 +99,32 @@ export class ToastLayer extends Component<{ settings: ToastSettings }, ToastLaye
 
   override render() {
     const { settings } = this.props;
-    const { toasts, keyboardInset } = this.state;
+    const { toasts, keyboardInset, screen } = this.state;
+    const insetOf = (toast: ShownToast) =>
+      settings.moveOnWindowChange ? keyboardInset : toast.keyboardInsetWhenShown;
+    // Only what fits on the screen is laid out: a host's text of any length costs no more
+    // than a screenful (bench/toast_freeze.mjs). What is read out is bounded the same way.
+    const shown = toasts.map((toast) => {
+      const bound = toastTextBound(settings, screen, insetOf(toast));
+      return { toast, bound, text: boundedToastText(toast.text, bound.characters) };
+    });
     return (
       <div
         data-toast-layer=""
         dir={settings.textDirection}
         style={{ position: "absolute", inset: "0px", zIndex: "1", pointerEvents: "none" }}
       >
-        {toasts.map((toast) => (
+        {shown.map(({ toast, bound, text }) => (
           <ToastBox
             key={toast.id}
-            text={toast.text}
+            text={text}
+            bound={bound}
             phase={toast.phase}
             settings={settings}
-            keyboardInset={
-              settings.moveOnWindowChange ? keyboardInset : toast.keyboardInsetWhenShown
-            }
+            keyboardInset={insetOf(toast)}
           />
         ))}
-        <ToastAnnouncer announcements={toasts} />
+        <ToastAnnouncer announcements={shown.map(({ toast, text }) => ({ id: toast.id, text }))} />
       </div>
     );
   }

@@ -1,0 +1,26 @@
+import { describe, expect, it } from "vitest";
+import { toastSettings } from "../../main/toast_settings";
+import { boundedToastText, toastTextBound } from "./toast_text_bound";
+
+describe("the text a toast lays out", () => {
+  it.each([
+    ["a text within the bound, whole", "abc", 3, "abc"],
+    ["a longer one, cut with an ellipsis", "abcdef", 3, "abc…"],
+    ["never half of a character beyond the BMP", "a😀b", 2, "a…"],
+    ["a character beyond the BMP that fits, whole", "a😀b", 3, "a😀…"],
+  ])("is %s", (_name, text, characters, shown) => {
+    expect(boundedToastText(text, characters)).toBe(shown);
+  });
+});
+
+describe("the room of a toast", () => {
+  it("is the lines that fit inside the margin, fewer while the keyboard is up", () => {
+    const screen = { width: 360, height: 640 };
+    const bound = toastTextBound(toastSettings, screen, 0);
+    // 640 less 100 of margin and 8 of padding, in lines of 18 px.
+    expect(bound).toMatchObject({ lineHeight: 18, lines: 29 });
+    expect(bound.characters).toBeGreaterThan(29 * 60);
+    expect(toastTextBound(toastSettings, screen, 300).lines).toBe(12);
+    expect(toastTextBound(toastSettings, { width: 0, height: 0 }, 0).lines).toBe(1);
+  });
+});
