@@ -50,6 +50,7 @@ export default defineConfig({
           hookTimeout: 60_000,
         },
       },
+      "./vitest.scrollbars.config.ts",
     ],
   },
 });

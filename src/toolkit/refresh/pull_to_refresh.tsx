@@ -20,6 +20,10 @@ export interface PullToRefreshProps {
   viewportStyle?: CSSProperties;
 }
 
+/** For the engines that read no `scrollbar-width` (WebKit before Safari 18.2, older Chromium). */
+const hiddenScrollbarRule =
+  "[data-pull-to-refresh-viewport]::-webkit-scrollbar{display:none;width:0;height:0}";
+
 /**
  * A vertical scroll viewport that is pulled down at its top to refresh. It fills its parent
  * and clips what it moves, so the document around it never scrolls. No load-more footer.
@@ -85,6 +89,7 @@ export class PullToRefresh extends Component<PullToRefreshProps, { snapshot: Ind
           ...style,
         }}
       >
+        <style>{hiddenScrollbarRule}</style>
         <RefreshHeader snapshot={snapshot} />
         <div
           ref={this.scroller}
@@ -97,6 +102,9 @@ export class PullToRefresh extends Component<PullToRefreshProps, { snapshot: Ind
             overflowY: "auto",
             // No chaining to the document, no bounce, no browser pull-to-reload.
             overscrollBehavior: "none",
+            // As on a phone, no scrollbar takes room from the content, whatever the engine
+            // draws (a desktop engine's classic scrollbar would narrow it by 15 px or so).
+            scrollbarWidth: "none",
             touchAction: "pan-y",
             userSelect: "none",
             WebkitUserSelect: "none",
