@@ -53,6 +53,27 @@ class WebKitGtkProvider extends WebdriverBrowserProvider {
     return super.openBrowser();
   }
 
+  /**
+   * The driver resizes the window and answers before the page has taken the new size; on a
+   * busy machine a test could then measure the old one. So wait until the page has it.
+   */
+  override async setViewport(size: { width: number; height: number }): Promise<void> {
+    await super.setViewport(size);
+    const browser = this.browser!;
+    const pageSize = () => browser.execute(() => [window.innerWidth, window.innerHeight]);
+    await browser.waitUntil(
+      async () => {
+        const [width, height] = await pageSize();
+        return width === size.width && height === size.height;
+      },
+      {
+        timeout: 10_000,
+        interval: 20,
+        timeoutMsg: `the page did not take the size ${size.width} x ${size.height}`,
+      },
+    );
+  }
+
   override async close(): Promise<void> {
     try {
       await super.close();
