@@ -7,6 +7,10 @@ import { WEBKIT_BROWSER_NAME, webkitgtk } from "./test/webkit/webkit_provider.ts
 
 const browserTests = ["src/**/*.browser.test.{ts,tsx}", "test/**/*.browser.test.{ts,tsx}"];
 const browserSetup = ["test/icon_server/global_setup.ts"];
+// Tests of the screen with scrollbars that take room. WebKitGTK draws overlay scrollbars,
+// but gives room to the styled ones that these tests set; Chromium shows its classic ones
+// only in a launch of its own (vitest.scrollbars.config.ts).
+const scrollbarTests = ["src/**/*.scrollbars.test.{ts,tsx}"];
 
 export default defineConfig({
   plugins: [preact()],
@@ -49,7 +53,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: "webkit",
-          include: browserTests,
+          include: [...browserTests, ...scrollbarTests],
           globalSetup: browserSetup,
           browser: {
             enabled: true,

@@ -19,8 +19,18 @@ const tiles = () => [...document.querySelectorAll<HTMLElement>('[role="listitem"
 const viewport = () => document.querySelector<HTMLElement>("[data-pull-to-refresh-viewport]")!;
 let container: HTMLElement | null = null;
 
+/**
+ * Scrollbars styled as a desktop's classic ones: engines with overlay scrollbars (WebKitGTK)
+ * give these their room, as Chromium does its own in this project's launch.
+ */
+const classicScrollbars =
+  "::-webkit-scrollbar{width:15px;height:15px;background:#e0e0e0}::-webkit-scrollbar-thumb{background:#909090}";
+
 beforeAll(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
+  const sheet = document.createElement("style");
+  sheet.textContent = classicScrollbars;
+  document.head.append(sheet);
 });
 afterEach(() => {
   if (container) render(null, container);
