@@ -18,7 +18,7 @@ const toastPage = "/bench/dist/toast/index.html";
 const words = ["نص", "قصير", "جدا", "من", "كلمات", "عربية", "في", "رسالة", "الخطأ"];
 
 /** Short Arabic words, space-separated, to about `bytes` bytes of UTF-8. */
-export function arabicWords(bytes) {
+function arabicWords(bytes) {
   let text = "";
   for (let i = 0; Buffer.byteLength(text) < bytes; i += 1) text += `${words[i % words.length]} `;
   return text.trimEnd();
