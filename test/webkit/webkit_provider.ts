@@ -60,18 +60,20 @@ class WebKitGtkProvider extends WebdriverBrowserProvider {
   override async setViewport(size: { width: number; height: number }): Promise<void> {
     await super.setViewport(size);
     const browser = this.browser!;
-    const pageSize = () => browser.execute(() => [window.innerWidth, window.innerHeight]);
-    await browser.waitUntil(
-      async () => {
-        const [width, height] = await pageSize();
-        return width === size.width && height === size.height;
-      },
-      {
-        timeout: 10_000,
-        interval: 20,
-        timeoutMsg: `the page did not take the size ${size.width} x ${size.height}`,
-      },
-    );
+    let seen: number[] = [];
+    await browser
+      .waitUntil(
+        async () => {
+          seen = await browser.execute(() => [window.innerWidth, window.innerHeight]);
+          return seen[0] === size.width && seen[1] === size.height;
+        },
+        { timeout: 10_000, interval: 20 },
+      )
+      .catch(() => {
+        throw new Error(
+          `the page has ${seen.join(" x ")}, not the size ${size.width} x ${size.height}`,
+        );
+      });
   }
 
   override async close(): Promise<void> {
