@@ -179,6 +179,7 @@ describe("an error that converts to text only in part", () => {
     "from %s whose stack getter throws is reported without its stack",
     async (_path, fail, kind) => {
       fail(stackThrows());
+      await expect.poll(() => reports().length).toBe(1);
       await settle();
       expect(reports().map((call) => call.args)).toEqual([
         { name: `MedalWall ${kind} Exception`, message: "Error: stack getter throws", stack: null },
@@ -195,6 +196,7 @@ describe("an error that converts to text only in part", () => {
     async (_path, fail, kind) => {
       log = vi.spyOn(console, "log");
       fail(messageThrows());
+      await expect.poll(() => reports().length).toBe(1);
       await settle();
       expect(reports().map((call) => call.args)).toEqual([
         {

@@ -26,14 +26,15 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 400));
 beforeAll(async () => {
   await page.viewport(360, 640);
   main(() => <MyApp />);
-  await settle();
 });
 
 describe("a host whose replies cannot be described", () => {
-  it("completes the page's calls as failures, and pageStartInit's costs one report", () => {
+  it("completes the page's calls as failures, and pageStartInit's costs one report", async () => {
+    await expect.poll(() => document.body.textContent).toContain("إعادة المحاولة");
+    await expect.poll(() => reports().length).toBeGreaterThan(0);
+    await settle();
     expect(lines().filter((line) => line.startsWith("isSelfMedal catch "))).toHaveLength(1);
     expect(lines().filter((line) => line.startsWith("getMedalInfo catch "))).toHaveLength(1);
-    expect(document.body.textContent).toContain("إعادة المحاولة");
     expect(reports()).toHaveLength(1);
     expect(reports()[0]).toMatchObject({ args: { name: "MedalWall Uncaught Exception" } });
     // The report's own failure is one console line.
@@ -66,6 +67,8 @@ describe("a host whose replies cannot be described", () => {
       host.answerWith(poison);
       const before = reports().length;
       fail();
+      await expect.poll(() => reports().length - before).toBe(count);
+      // A chain would go on from here.
       await settle();
       expect(reports().length - before).toBe(count);
     },

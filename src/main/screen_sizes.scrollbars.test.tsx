@@ -67,6 +67,7 @@ describe("with scrollbars that take room", () => {
     container = document.createElement("div");
     document.body.append(container);
     render(<MyApp />, container);
+    await expect.poll(() => tiles().length).toBeGreaterThan(0);
     await settle();
 
     const scroller = viewport();

@@ -78,7 +78,7 @@ describe("frame carrier, a reply that cannot be described", () => {
     const router = new CallRouter(new FrameCarrier(window, host.window));
     const settled = vi.fn();
     router.call(channel, "isSelfMedal", null).then(settled, settled);
-    await nextMessages();
+    await expect.poll(() => log.mock.calls.length).toBe(1);
     expect(settled).not.toHaveBeenCalled();
     expect(log.mock.calls).toEqual([
       [expect.stringMatching(/^channel: dropped a message because/)],
