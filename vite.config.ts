@@ -1,5 +1,6 @@
 import preact from "@preact/preset-vite";
 import { defineConfig, type Plugin } from "vite";
+import { floorBuildTargets } from "./tools/platform_floor.ts";
 
 /**
  * A WebView may load the bundle from file:// (origin "null"), where module scripts and
@@ -27,6 +28,9 @@ export default defineConfig({
   base: "./",
   plugins: [preact(), classicScriptForFileUrls()],
   build: {
+    // Syntax newer than the oldest supported WebViews is rewritten; built-ins are not, and
+    // npm run check:floor fails the build that uses one of them.
+    target: floorBuildTargets(),
     modulePreload: false,
     cssCodeSplit: false,
     assetsInlineLimit: 0,
