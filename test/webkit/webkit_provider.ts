@@ -54,23 +54,26 @@ class WebKitGtkProvider extends WebdriverBrowserProvider {
   }
 
   /**
-   * The driver resizes the window and answers before the page has taken the new size; on a
-   * busy machine a test could then measure the old one. So wait until the page has it.
+   * The driver resizes the window and answers before the page has taken the new size, and a
+   * resize asked for while the window is still being shown can be lost. So ask again until the
+   * page has the size; a test would otherwise measure the old one.
    */
   override async setViewport(size: { width: number; height: number }): Promise<void> {
-    await super.setViewport(size);
     const browser = this.browser!;
-    const pageSize = () => browser.execute(() => [window.innerWidth, window.innerHeight]);
-    await browser.waitUntil(
-      async () => {
-        const [width, height] = await pageSize();
-        return width === size.width && height === size.height;
-      },
-      {
-        timeout: 10_000,
-        interval: 20,
-        timeoutMsg: `the page did not take the size ${size.width} x ${size.height}`,
-      },
+    let seen: number[] = [];
+    const hasSize = async () => {
+      seen = await browser.execute(() => [window.innerWidth, window.innerHeight]);
+      return seen[0] === size.width && seen[1] === size.height;
+    };
+    for (let attempt = 0; attempt < 10; attempt++) {
+      await super.setViewport(size);
+      const taken = await browser
+        .waitUntil(hasSize, { timeout: 1000, interval: 20 })
+        .catch(() => false);
+      if (taken) return;
+    }
+    throw new Error(
+      `the page has ${seen.join(" x ")}, not the size ${size.width} x ${size.height}`,
     );
   }
 
