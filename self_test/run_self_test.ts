@@ -77,12 +77,16 @@ export async function runSelfTest(
   const note = document.createElement("p");
   note.textContent =
     "These two make your app open a medal's page or close this screen; each button sends its call once.";
+  const verdict = document.createElement("p");
+  verdict.className = "verdict";
+  verdict.textContent = "Checking…";
   root.append(
     header(limitMs),
+    verdict,
     resultsTable([...automatic, ...navigating]),
     note,
     navigationButtons(navigating, limitMs),
   );
   for (const row of automatic) await run(row, limitMs);
-  return announceResult(automatic);
+  return announceResult(automatic, verdict);
 }

@@ -5,15 +5,25 @@ import type { Verdict } from "./verdict";
 
 export type RowStatus = "waiting" | "passed" | "failed" | "skipped";
 
+const columns = [
+  ["method", "Method"],
+  ["sent", "Sent"],
+  ["reply", "Came back"],
+  ["time", "Time"],
+  ["result", "Result"],
+  ["why", "Why"],
+] as const;
+
 /** One row of the results table; host texts only ever become text, never markup. */
 export class ResultRow {
   readonly element = document.createElement("tr");
   private readonly cells: HTMLTableCellElement[];
 
   constructor(readonly check: Check) {
-    this.cells = ["method", "sent", "reply", "time", "result", "why"].map((name) => {
+    this.cells = columns.map(([name, title]) => {
       const cell = document.createElement("td");
       cell.dataset.column = name;
+      cell.dataset.label = title;
       this.element.append(cell);
       return cell;
     });
@@ -76,7 +86,7 @@ function describeReply(probe: Probe): string {
 export function resultsTable(rows: readonly ResultRow[]): HTMLTableElement {
   const table = document.createElement("table");
   const head = table.createTHead().insertRow();
-  for (const title of ["Method", "Sent", "Came back", "Time", "Result", "Why"]) {
+  for (const [, title] of columns) {
     const cell = document.createElement("th");
     cell.textContent = title;
     head.append(cell);

@@ -64,11 +64,11 @@ export function judgeMedalAnswer(value: unknown): Verdict {
     const message = error instanceof Error ? error.message : String(error);
     return fail(`The answer does not decode: ${message}. The screen shows its failure panel.`);
   }
-  return pass(`Decodes; the screen shows ${checkAnswer(value).line}.`);
+  return pass(`Decodes. What the screen shows: ${checkAnswer(value).line}.`);
 }
 
 export function judgeAcknowledged(): Verdict {
-  return pass("Answered.");
+  return pass("Answered (the module does not read the reply).");
 }
 
 export function judgeNotImplemented(reply: Reply, method: string): Verdict {
