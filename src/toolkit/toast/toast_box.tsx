@@ -1,4 +1,5 @@
 import type { CSSProperties } from "preact";
+import { fillEdges } from "../css";
 import type { EdgeInsets } from "../metrics/screen_metrics";
 import type { ToastAlignment, ToastSettings } from "./toast_settings";
 import type { ToastTextBound } from "./toast_text_bound";
@@ -32,7 +33,7 @@ export function ToastBox({ text, bound, phase, settings, keyboardInset }: ToastB
   const { margin } = settings;
   const slot: CSSProperties = {
     position: "absolute",
-    inset: "0px",
+    ...fillEdges,
     boxSizing: "border-box",
     display: "flex",
     flexDirection: "column",
