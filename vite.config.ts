@@ -1,5 +1,9 @@
+import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig, type Plugin } from "vite";
+import { packageIdentity } from "./tools/build/package_identity.ts";
+
+const root = fileURLToPath(new URL(".", import.meta.url));
 
 /**
  * A WebView may load the bundle from file:// (origin "null"), where module scripts and
@@ -25,7 +29,7 @@ function classicScriptForFileUrls(): Plugin {
 
 export default defineConfig({
   base: "./",
-  plugins: [preact(), classicScriptForFileUrls()],
+  plugins: [preact(), classicScriptForFileUrls(), packageIdentity(root)],
   build: {
     modulePreload: false,
     cssCodeSplit: false,
