@@ -12,6 +12,13 @@ host.medalAnswers = [medalAnswer({ result: 0 }, [litMedal(1), unlitMedal(2)])];
 installHostCarrier(host);
 
 const settle = (ms = 100) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Whether the browser drew a frame within `ms`: WebKit draws none for a 0 x 0 view. */
+const drawsAFrame = (ms = 100) =>
+  Promise.race([
+    new Promise<boolean>((resolve) => requestAnimationFrame(() => resolve(true))),
+    settle(ms).then(() => false),
+  ]);
+let drewAtZeroSize = false;
 const output = new ConsoleCapture();
 const logLines = () => output.lines();
 const count = (line: string) => logLines().filter((l) => l === line).length;
@@ -22,6 +29,7 @@ beforeAll(async () => {
   overrideOperatingSystem("android");
   await page.viewport(0, 0);
   main(() => <MyApp />);
+  drewAtZeroSize = await drawsAFrame();
   await settle();
 });
 afterAll(() => {
@@ -38,16 +46,23 @@ describe("the application root", () => {
     expect(host.methods()).not.toContain("isSelfMedal");
   });
 
-  it("sends pageStartInit once after the first frame, empty as it is", () => {
-    expect(count("MyApp first frame rasterized")).toBe(1);
-    expect(host.methods()).toEqual(["pageStartInit"]);
+  it("sends pageStartInit once after the first frame drawn, empty as it is", () => {
+    const sent = drewAtZeroSize ? 1 : 0;
+    expect(count("MyApp first frame rasterized")).toBe(sent);
+    expect(host.methods()).toEqual(drewAtZeroSize ? ["pageStartInit"] : []);
   });
 
   it("builds the whole tree and starts the first load when the window gets a size", async () => {
     await page.viewport(360, 640);
     await settle();
     expect(count("RootPage build")).toBeGreaterThanOrEqual(1);
-    expect(host.methods()).toEqual(["pageStartInit", "isSelfMedal", "getMedalInfo"]);
+    // Where no frame was drawn at 0 x 0, the first frame follows the first build with a size,
+    // so pageStartInit may come before or after the first load's calls.
+    expect(count("MyApp first frame rasterized")).toBe(1);
+    const methods = host.methods();
+    expect(methods.filter((m) => m === "pageStartInit")).toHaveLength(1);
+    expect(methods.filter((m) => m !== "pageStartInit")).toEqual(["isSelfMedal", "getMedalInfo"]);
+    if (drewAtZeroSize) expect(methods[0]).toBe("pageStartInit");
     expect(titleBar().height).toBeCloseTo(44, 1);
     expect(document.querySelectorAll('[role="listitem"]')).toHaveLength(2);
     expect(
