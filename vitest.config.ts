@@ -55,6 +55,10 @@ export default defineConfig({
             enabled: true,
             // WebKitGTK has no headless mode: it draws into a virtual display of its own.
             headless: false,
+            // The test frame is sized inside Vitest's own page, also in CI: resizing the window
+            // instead cannot reach a phone's width (MiniBrowser's toolbar keeps the window 447
+            // px wide at least) and its toolbar takes 38 px of the height.
+            ui: true,
             provider: webkitgtk(),
             commands: { pointerActions },
             instances: [{ browser: WEBKIT_BROWSER_NAME }],

@@ -50,6 +50,7 @@ describe("the application root", () => {
 
   it("builds the whole tree and starts the first load when the window gets a size", async () => {
     await page.viewport(360, 640);
+    await expect.poll(() => document.querySelectorAll('[role="listitem"]')).toHaveLength(2);
     await settle();
     expect(count("RootPage build")).toBeGreaterThanOrEqual(1);
     // Where no frame was drawn at 0 x 0, the first frame follows the first build with a size,
@@ -60,7 +61,6 @@ describe("the application root", () => {
     expect(methods.filter((m) => m !== "pageStartInit")).toEqual(["isSelfMedal", "getMedalInfo"]);
     if (sentAtZeroSize) expect(methods[0]).toBe("pageStartInit");
     expect(titleBar().height).toBeCloseTo(44, 1);
-    expect(document.querySelectorAll('[role="listitem"]')).toHaveLength(2);
     expect(
       logLines().filter((line) => line.startsWith("getMedalInfo _processMedalInfoList value = ")),
     ).toEqual([

@@ -53,30 +53,6 @@ class WebKitGtkProvider extends WebdriverBrowserProvider {
     return super.openBrowser();
   }
 
-  /**
-   * The driver resizes the window and answers before the page has taken the new size, and a
-   * resize asked for while the window is still being shown can be lost. So ask again until the
-   * page has the size; a test would otherwise measure the old one.
-   */
-  override async setViewport(size: { width: number; height: number }): Promise<void> {
-    const browser = this.browser!;
-    let seen: number[] = [];
-    const hasSize = async () => {
-      seen = await browser.execute(() => [window.innerWidth, window.innerHeight]);
-      return seen[0] === size.width && seen[1] === size.height;
-    };
-    for (let attempt = 0; attempt < 10; attempt++) {
-      await super.setViewport(size);
-      const taken = await browser
-        .waitUntil(hasSize, { timeout: 1000, interval: 20 })
-        .catch(() => false);
-      if (taken) return;
-    }
-    throw new Error(
-      `the page has ${seen.join(" x ")}, not the size ${size.width} x ${size.height}`,
-    );
-  }
-
   override async close(): Promise<void> {
     try {
       await super.close();
