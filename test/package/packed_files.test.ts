@@ -55,16 +55,13 @@ describe("the packed package", () => {
 });
 
 describe("the build's identity", () => {
-  it("is in the page and at the head of its script: the package's version", async () => {
-    const { readFile, readdir } = await import("node:fs/promises");
+  it("is in the page: the package's version, and the commit in a checkout", async () => {
+    const { readFile } = await import("node:fs/promises");
     const { version } = JSON.parse(await readFile("package.json", "utf8")) as { version: string };
     const page = await readFile("dist/index.html", "utf8");
     const marked = new RegExp(
       `<meta name="medal-wall-version" content="${version}( \\(\\w+\\))?">`,
     );
     expect(page).toMatch(marked);
-    const script = (await readdir("dist/assets")).find((name) => name.endsWith(".js"))!;
-    const head = (await readFile(`dist/assets/${script}`, "utf8")).split("\n")[0];
-    expect(head).toMatch(new RegExp(`^/\\*! medal-wall ${version}( \\(\\w+\\))? \\*/$`));
   });
 });

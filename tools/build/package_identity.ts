@@ -32,8 +32,9 @@ function gitCommit(root: string): string | null {
 
 /**
  * Marks a build with its identity, so that two builds can be told apart from `dist/` alone
- * (a meta tag in each page, a comment at the head of the script), and puts the font
- * licences beside the fonts: the SIL Open Font License asks that it go with every copy.
+ * (a meta tag in each page; not in the script, whose every byte is loaded at each start), and
+ * puts the font licences beside the fonts: the SIL Open Font License asks that it go with
+ * every copy.
  */
 export function packageIdentity(root: string): Plugin {
   const identity = buildIdentity(root);
@@ -50,10 +51,7 @@ export function packageIdentity(root: string): Plugin {
         },
       ],
     },
-    generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type === "chunk") chunk.code = `/*! medal-wall ${identity} */\n${chunk.code}`;
-      }
+    generateBundle() {
       for (const licence of FONT_LICENCES) {
         this.emitFile({
           type: "asset",
