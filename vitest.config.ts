@@ -5,7 +5,11 @@ import { chromiumPath } from "./test/chromium_path.ts";
 import { pointerActions } from "./test/webkit/pointer_actions.ts";
 import { WEBKIT_BROWSER_NAME, webkitgtk } from "./test/webkit/webkit_provider.ts";
 
-const browserTests = ["src/**/*.browser.test.{ts,tsx}", "test/**/*.browser.test.{ts,tsx}"];
+const browserTests = [
+  "src/**/*.browser.test.{ts,tsx}",
+  "test/**/*.browser.test.{ts,tsx}",
+  "self_test/**/*.browser.test.ts",
+];
 const browserSetup = ["test/icon_server/global_setup.ts"];
 
 export default defineConfig({

@@ -10,7 +10,7 @@ const projectRoot = fileURLToPath(new URL("..", import.meta.url));
  * is "/host/", the built bundle is "/dist/" and the host's icons are "/__icons/".
  */
 export default defineConfig(
-  mergeConfig(moduleConfig, {
+  mergeConfig(moduleConfig({ command: "serve", mode: "development" }), {
     root: projectRoot,
     // Its own pre-bundling cache: the module's config and the tests' keep theirs.
     cacheDir: "node_modules/.vite-dev-host",

@@ -15,6 +15,9 @@ import {
 } from "./controls";
 
 export const BUILT_MODULE = "/dist/index.html";
+/** The host self-test page: what a host developer runs in the real app, here against this host. */
+export const BUILT_SELF_TEST = "/dist/self-test.html";
+export const DEV_SELF_TEST = "/self-test.html";
 
 const asHostSystem = (value: string): HostSystem => (value === "ios" ? "ios" : "android");
 
@@ -30,6 +33,8 @@ function moduleChoices(current: string): Choice[] {
   const choices: Choice[] = [
     { value: DEV_MODULE, label: "Sources (dev server)" },
     { value: BUILT_MODULE, label: "Built bundle (dist/)" },
+    { value: DEV_SELF_TEST, label: "Host self-test (sources)" },
+    { value: BUILT_SELF_TEST, label: "Host self-test (dist/self-test.html)" },
   ];
   if (!choices.some((choice) => choice.value === current)) {
     choices.push({ value: current, label: current });

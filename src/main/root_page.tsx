@@ -4,6 +4,7 @@ import { Directionality } from "../toolkit/app/directionality";
 import { debugPrint } from "../toolkit/log";
 import { operatingSystem } from "../toolkit/platform/operating_system";
 import { StatelessWidget } from "../toolkit/widgets/stateless_widget";
+import { androidSystemBarStyle } from "./android_system_bar";
 
 /** Applies the Android status-bar style and lays the page out right to left. */
 export class RootPage extends StatelessWidget {
@@ -17,13 +18,9 @@ export class RootPage extends StatelessWidget {
     );
   }
 
-  /** White status bar with dark icons; applied on every build, and only on Android. */
+  /** Applied on every build, and only on Android. */
   _setAndroidSystemBar(): void {
     if (operatingSystem() !== "android") return;
-    systemPlatform().setStatusBarStyle({
-      statusBarColor: "#ffffffff",
-      statusBarIconBrightness: "dark",
-      statusBarBrightness: "dark",
-    });
+    systemPlatform().setStatusBarStyle(androidSystemBarStyle);
   }
 }

@@ -1,5 +1,6 @@
 import backIcon from "../../assets/images/nav_icon_back_white.png";
 import { systemPlatform } from "../channel/system_platform";
+import { fillEdges } from "../toolkit/css";
 import { guardedCallback } from "../toolkit/widgets/guarded_build";
 import { StatelessWidget } from "../toolkit/widgets/stateless_widget";
 import { tu, wu } from "./style_units";
@@ -29,7 +30,7 @@ export class ToolBarWidget extends StatelessWidget<{ title: string }> {
           <h1
             style={{
               position: "absolute",
-              inset: "0px",
+              ...fillEdges,
               margin: "0px",
               display: "flex",
               alignItems: "center",

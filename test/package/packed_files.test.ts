@@ -23,6 +23,7 @@ describe("the packed package", () => {
     "CHANGELOG.md",
     "LICENSE",
     "dist/index.html",
+    "dist/self-test.html",
     "dist/assets/fonts/OFL-tajawal.txt",
     "dist/assets/fonts/OFL-noto-sans-arabic.txt",
     "dist/assets/images/ic_content_error.png",
@@ -48,9 +49,9 @@ describe("the packed package", () => {
         !["package.json", "README.md", "CHANGELOG.md", "LICENSE"].includes(path),
     );
     expect(outside).toEqual([]);
-    expect(packed.filter((path) => /\.(tsx?|mjs|map)$/.test(path) || /test/.test(path))).toEqual(
-      [],
-    );
+    expect(
+      packed.filter((path) => /\.(tsx?|mjs|map)$/.test(path) || /(^|\/)test\/|\.test\./.test(path)),
+    ).toEqual([]);
   });
 });
 

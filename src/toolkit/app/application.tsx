@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import { fillEdges } from "../css";
 
 /**
  * The application object: the default light theme around one home page. On the web that
@@ -10,7 +11,7 @@ export function Application({ home }: { home: ComponentChildren }) {
       data-application=""
       style={{
         position: "fixed",
-        inset: "0px",
+        ...fillEdges,
         overflow: "hidden",
         background: "#ffffff",
         color: "#000000",

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import { fillEdges } from "../css";
 
 /** Lays out everything below in one text direction, whatever the locale. */
 export function Directionality({
@@ -11,7 +12,7 @@ export function Directionality({
   children: ComponentChildren;
 }) {
   return (
-    <div dir={dir} lang={lang} style={{ position: "absolute", inset: "0px" }}>
+    <div dir={dir} lang={lang} style={{ position: "absolute", ...fillEdges }}>
       {children}
     </div>
   );

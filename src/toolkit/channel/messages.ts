@@ -1,3 +1,5 @@
+import { hasOwnKey } from "../own_key";
+
 /** A call from the module to the host, as it travels on every carrier. */
 export interface CallMessage {
   readonly channel: string;
@@ -28,7 +30,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
  * host's mistake and completes the call as an error, so that no call is left waiting.
  */
 export function readReplyOutcome(reply: Record<string, unknown>): ReplyOutcome {
-  const forms = ["result", "error", "notImplemented"].filter((key) => Object.hasOwn(reply, key));
+  const forms = ["result", "error", "notImplemented"].filter((key) => hasOwnKey(reply, key));
   if (forms.length === 1) {
     if (forms[0] === "result") return { kind: "result", value: reply.result };
     if (forms[0] === "notImplemented" && reply.notImplemented === true) {

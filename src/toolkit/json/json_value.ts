@@ -1,3 +1,5 @@
+import { hasOwnKey } from "../own_key";
+
 /**
  * A JSON number written without a fraction or an exponent, with all its digits: a number
  * while it is a safe integer, a bigint beyond that, so that a 64-bit identifier from a host
@@ -37,9 +39,7 @@ export type JsonValue = null | boolean | string | JsonInteger | JsonDouble | Jso
 
 /** A member's value, or `undefined` when the object has no such member of its own. */
 export function jsonMember(object: JsonObject, key: string): JsonValue | undefined {
-  return Object.hasOwn(object, key)
-    ? (object as unknown as Record<string, JsonValue>)[key]
-    : undefined;
+  return hasOwnKey(object, key) ? (object as unknown as Record<string, JsonValue>)[key] : undefined;
 }
 
 /** The object's keys, in the order described at `JsonObject`. */

@@ -89,7 +89,7 @@ class ExactJsonReader {
         value = this.readValue();
         continue;
       }
-      const container = this.open.at(-1);
+      const container = this.open[this.open.length - 1];
       if (container === undefined) {
         this.skipWhitespace();
         if (this.at < this.text.length) this.fail("expected the end of the text");

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { fromUserAgent, parseOperatingSystem } from "./operating_system";
+import type { CarrierKind } from "../channel/carrier";
+import {
+  chooseOperatingSystem,
+  fromUserAgent,
+  type OperatingSystem,
+  parseOperatingSystem,
+} from "./operating_system";
 
 describe("the operating system from the user agent", () => {
   it.each([
@@ -35,5 +41,39 @@ describe("the operating system from the user agent", () => {
     [null, null],
   ])("reads the override %s as %s", (text, system) => {
     expect(parseOperatingSystem(text)).toBe(system);
+  });
+});
+
+const agents = {
+  android: "Mozilla/5.0 (Linux; Android 14; Pixel 8; wv) AppleWebKit/537.36 Chrome/131 Mobile",
+  iphone: "Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 Mobile",
+  // An app that replaced the whole user agent with its own name.
+  replaced: "ShopApp/5.2",
+} as const;
+
+describe("the operating system from the carrier, the user agent and ?os=", () => {
+  const cases: [CarrierKind, keyof typeof agents, OperatingSystem | null, OperatingSystem][] = [
+    // A native carrier names its system, whatever the user agent or ?os= say.
+    ["android", "android", null, "android"],
+    ["android", "iphone", null, "android"],
+    ["android", "replaced", null, "android"],
+    ["android", "replaced", "ios", "android"],
+    ["ios", "iphone", null, "ios"],
+    ["ios", "android", null, "ios"],
+    ["ios", "replaced", null, "ios"],
+    ["ios", "android", "android", "ios"],
+    // A parent frame or no host says nothing: ?os= first, then the user agent.
+    ["frame", "replaced", "android", "android"],
+    ["frame", "android", "ios", "ios"],
+    ["frame", "iphone", null, "ios"],
+    ["frame", "replaced", null, "linux"],
+    ["none", "android", null, "android"],
+    ["none", "iphone", "android", "android"],
+    ["none", "replaced", null, "linux"],
+  ];
+
+  it.each(cases)("carrier %s, user agent %s, ?os=%s: %s", (carrier, agent, override, system) => {
+    const clues = { carrier, override, userAgent: agents[agent], maxTouchPoints: 5 };
+    expect(chooseOperatingSystem(clues)).toBe(system);
   });
 });

@@ -1,3 +1,6 @@
+import type { CarrierKind } from "../channel/carrier";
+import { hostRouter } from "../channel/host_connection";
+
 export type OperatingSystem = "android" | "ios" | "fuchsia" | "macos" | "windows" | "linux";
 
 const known: readonly OperatingSystem[] = [
@@ -11,12 +14,40 @@ const known: readonly OperatingSystem[] = [
 
 let override: OperatingSystem | null = null;
 
-/** The system the module runs on, from the user agent, unless a test or the dev host set one. */
-export function operatingSystem(): OperatingSystem {
-  return override ?? fromUserAgent(navigator.userAgent, navigator.maxTouchPoints);
+/** What decides the operating system, gathered once per question. */
+export interface SystemClues {
+  /** The carrier the channel uses: a native host's own carrier names its system. */
+  readonly carrier: CarrierKind;
+  /** A choice made by a test or by the dev host (`?os=`), or null. */
+  readonly override: OperatingSystem | null;
+  readonly userAgent: string;
+  readonly maxTouchPoints: number;
 }
 
-/** Pretends to run on `system` (null: back to the real one). For tests and the dev host. */
+/**
+ * The system the module runs on. Apps often replace the user agent, so the native carriers
+ * decide first (the Android host object means Android, the iOS message handler iOS); only
+ * without one do the dev host's choice and then the user agent count.
+ */
+export function operatingSystem(): OperatingSystem {
+  return chooseOperatingSystem({
+    carrier: hostRouter().carrier.kind,
+    override,
+    userAgent: navigator.userAgent,
+    maxTouchPoints: navigator.maxTouchPoints,
+  });
+}
+
+export function chooseOperatingSystem(clues: SystemClues): OperatingSystem {
+  if (clues.carrier === "android") return "android";
+  if (clues.carrier === "ios") return "ios";
+  return clues.override ?? fromUserAgent(clues.userAgent, clues.maxTouchPoints);
+}
+
+/**
+ * Pretends to run on `system` where no native carrier names the system (null: back to the
+ * user agent). For tests and the dev host, whose carrier is a parent frame.
+ */
 export function overrideOperatingSystem(system: OperatingSystem | null): void {
   override = system;
 }

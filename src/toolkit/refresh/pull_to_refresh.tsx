@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren, type CSSProperties, createRef } from "preact";
+import { fillEdges } from "../css";
 import { unawaited } from "../errors/guarded_scope";
 import { attachPullGestures } from "./gestures/pull_gestures";
 import { offsetTransition } from "./offset_transition";
@@ -92,7 +93,7 @@ export class PullToRefresh extends Component<PullToRefreshProps, { snapshot: Ind
           class={viewportClass}
           style={{
             position: "absolute",
-            inset: "0px",
+            ...fillEdges,
             overflowX: "hidden",
             overflowY: "auto",
             // No chaining to the document, no bounce, no browser pull-to-reload.

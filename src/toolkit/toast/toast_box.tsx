@@ -1,4 +1,5 @@
 import type { CSSProperties } from "preact";
+import { fillEdges } from "../css";
 import type { EdgeInsets } from "../metrics/screen_metrics";
 import type { ToastAlignment, ToastSettings } from "./toast_settings";
 import type { ToastPhase } from "./toast_timeline";
@@ -29,7 +30,7 @@ export function ToastBox({ text, phase, settings, keyboardInset }: ToastBoxProps
   const { margin } = settings;
   const slot: CSSProperties = {
     position: "absolute",
-    inset: "0px",
+    ...fillEdges,
     boxSizing: "border-box",
     display: "flex",
     flexDirection: "column",

@@ -1,4 +1,5 @@
 import { Component } from "preact";
+import { fillEdges } from "../css";
 import { onWindowMetricsChanged, readWindowMetrics } from "../metrics/window_metrics";
 import { ToastAnnouncer } from "./toast_announcer";
 import { ToastBox } from "./toast_box";
@@ -91,7 +92,7 @@ export class ToastLayer extends Component<{ settings: ToastSettings }, ToastLaye
       <div
         data-toast-layer=""
         dir={settings.textDirection}
-        style={{ position: "absolute", inset: "0px", zIndex: "1", pointerEvents: "none" }}
+        style={{ position: "absolute", ...fillEdges, zIndex: "1", pointerEvents: "none" }}
       >
         {toasts.map((toast) => (
           <ToastBox

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import { fillEdges } from "../css";
 import { InheritedValue } from "../widgets/inherited_value";
 import { ToastLayer } from "./toast_layer";
 import type { ToastSettings } from "./toast_settings";
@@ -18,8 +19,8 @@ export function ToastRoot({
 }) {
   return (
     <InheritedValue<ToastSettings> inheritedKey={toastSettingsKey} value={settings}>
-      <div data-toast-root="" style={{ position: "absolute", inset: "0px" }}>
-        <div style={{ position: "absolute", inset: "0px", zIndex: "0" }}>{children}</div>
+      <div data-toast-root="" style={{ position: "absolute", ...fillEdges }}>
+        <div style={{ position: "absolute", ...fillEdges, zIndex: "0" }}>{children}</div>
         <ToastLayer settings={settings} />
       </div>
     </InheritedValue>

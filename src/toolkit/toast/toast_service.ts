@@ -10,7 +10,7 @@ const pending: string[] = [];
  * root may call this before the root itself has finished mounting.
  */
 export function showToast(text: string): void {
-  const layer = layers.at(-1);
+  const layer = layers[layers.length - 1];
   if (layer === undefined) pending.push(text);
   else layer(text);
 }

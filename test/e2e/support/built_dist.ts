@@ -18,3 +18,15 @@ export function ensureBuiltDist(): string {
   }
   return distDir;
 }
+
+/** The host self-test page beside the bundle, built the same way when it is missing. */
+export function ensureBuiltSelfTest(): string {
+  ensureBuiltDist();
+  if (!existsSync(`${distDir}/self-test.html`)) {
+    execFileSync("npx", ["vite", "build", "--mode", "self-test", "--logLevel", "warn"], {
+      cwd: projectRoot,
+      stdio: "inherit",
+    });
+  }
+  return distDir;
+}

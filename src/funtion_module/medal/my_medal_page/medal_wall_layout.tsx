@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { DesignScale } from "../../../extension/extension";
+import { fillEdges } from "../../../toolkit/css";
 import { CircularProgress } from "../../../toolkit/progress/circular_progress";
 import { PullToRefresh } from "../../../toolkit/refresh/pull_to_refresh";
 import type { BuildContext } from "../../../toolkit/widgets/build_context";
@@ -18,7 +19,7 @@ export const unlitHeading = "غير متاحة حاليا";
 /** The whole page for the state's current fields: title bar, then the body of the page view. */
 export function buildMedalWall(state: MyMedalPageState, context: BuildContext): ComponentChildren {
   return (
-    <div style={{ position: "absolute", inset: "0px", background: "#ffffff" }}>
+    <div style={{ position: "absolute", ...fillEdges, background: "#ffffff" }}>
       <div
         style={{
           position: "absolute",

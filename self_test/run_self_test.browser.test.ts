@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { IosCarrier } from "../src/toolkit/channel/carriers/ios_carrier";
+import { installHostCarrier } from "../src/toolkit/channel/host_connection";
+import type { CallMessage } from "../src/toolkit/channel/messages";
+import { runSelfTest } from "./run_self_test";
+
+/** What the stand-in iOS handler's promise gives for a call; null: the standard answer. */
+let override: ((call: CallMessage) => Promise<unknown> | null) | null = null;
+
+const answers: Record<string, unknown> = {
+  isSelfMedal: false,
+  getMedalInfo: '{"result":0,"data":{"medals":[]}}',
+  pageStartInit: null,
+  pageBuildError: null,
+  postException: null,
+};
+
+installHostCarrier(
+  new IosCarrier({
+    postMessage(message: unknown) {
+      const call = message as CallMessage;
+      const special = override?.(call);
+      if (special) return special;
+      const form =
+        call.method in answers ? { result: answers[call.method] } : { notImplemented: true };
+      return Promise.resolve({ channel: call.channel, id: call.id, ...form });
+    },
+  }),
+);
+
+let root: HTMLElement;
+let log: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  root = document.createElement("div");
+  document.body.append(root);
+  log = vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => {
+  root.remove();
+  override = null;
+  log.mockRestore();
+  delete document.documentElement.dataset.result;
+});
+
+const rows = () =>
+  [...root.querySelectorAll("tbody tr")].map((row) => ({
+    method: row.getAttribute("data-method"),
+    status: row.getAttribute("data-status"),
+    why: row.querySelector('[data-column="why"]')?.textContent ?? "",
+  }));
+const summaries = () =>
+  log.mock.calls
+    .map((args: unknown[]) => String(args[0]))
+    .filter((line: string) => line.startsWith("MedalWall self-test"));
+
+describe("the self-test over the iOS carrier, in this engine", () => {
+  it("passes a host that answers as the contract says, acting as iOS whatever the user agent", async () => {
+    await expect(runSelfTest(root, 500)).resolves.toBe("passed");
+    expect(document.documentElement.dataset.result).toBe("passed");
+    expect(rows().find((row) => row.method === "setStatusBarStyle")?.status).toBe("skipped");
+    expect(rows().filter((row) => row.status === "failed")).toEqual([]);
+    expect(summaries()).toEqual(["MedalWall self-test passed: 7 of 7 checks passed, 1 skipped"]);
+  });
+
+  it.each([
+    [
+      "getMedalInfo answered with a dictionary",
+      "getMedalInfo",
+      (call: CallMessage) =>
+        Promise.resolve({ channel: call.channel, id: call.id, result: { result: 0 } }),
+      /Expected a JSON string holding the answer document, got an object/,
+    ],
+    [
+      "isSelfMedal answered replyHandler(nil, error)",
+      "isSelfMedal",
+      () => Promise.reject(new Error("boom")),
+      /code "reply-rejected", message "Error: boom"/,
+    ],
+  ])("fails on %s, with the reason", async (_name, method, reply, reason) => {
+    override = (call) => (call.method === method ? reply(call) : null);
+    await expect(runSelfTest(root, 500)).resolves.toBe("failed");
+    const failed = rows().filter((row) => row.status === "failed");
+    expect(failed.map((row) => row.method)).toEqual([method]);
+    expect(failed[0]?.why).toMatch(reason);
+    expect(summaries()).toEqual([
+      expect.stringMatching(new RegExp(`^MedalWall self-test failed: 6 of 7 .*\\| ${method}: `)),
+    ]);
+  });
+});
