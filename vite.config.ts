@@ -1,6 +1,10 @@
+import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig, type Plugin } from "vite";
+import { packageIdentity } from "./tools/build/package_identity.ts";
 import { floorBuildTargets } from "./tools/platform_floor.ts";
+
+const root = fileURLToPath(new URL(".", import.meta.url));
 
 /**
  * A WebView may load the bundle from file:// (origin "null"), where module scripts and
@@ -34,7 +38,7 @@ export default defineConfig(({ mode }) => {
   const page = selfTest ? "self-test.html" : "index.html";
   return {
     base: "./",
-    plugins: [preact(), classicScriptForFileUrls()],
+    plugins: [preact(), classicScriptForFileUrls(), packageIdentity(root)],
     build: {
       emptyOutDir: !selfTest,
       // Syntax newer than the oldest supported WebViews is rewritten; built-ins are not, and

@@ -26,7 +26,7 @@ describe("the built checker", () => {
     const answer = '{"result":0,"data":{"medals":[{"is_light":1,"name":"وسام","icon":"","id":1}]}}';
     expect(run(["-"], answer)).toEqual({
       status: 0,
-      stdout: "content: 1 medals in use, 0 unavailable\n",
+      stdout: "content: 1 medal in use, 0 unavailable\n",
       stderr: "",
     });
   });
@@ -38,6 +38,16 @@ describe("the built checker", () => {
       status: 1,
       stdout: "decoding failed: data.medals[0].name: expected a string, got null\n",
       stderr: "",
+    });
+  });
+
+  it("exits 2 for a file that is not UTF-8, naming the byte offset", async () => {
+    const file = join(outDir, "latin1.json");
+    await writeFile(file, Buffer.from('{"name":"caf\xe9"}', "latin1"));
+    expect(run([file])).toEqual({
+      status: 2,
+      stdout: "",
+      stderr: `medal-wall-check: ${file} is not UTF-8: the bytes at byte offset 12 (0xE9) are not a whole UTF-8 character; save the file as UTF-8\n`,
     });
   });
 

@@ -5,7 +5,7 @@ import { reloadMedals } from "./frame/pull_gesture";
 import { applySystemRequest } from "./frame/system_requests";
 import { Journal, type JournalEntry } from "./log/journal";
 import { LogView } from "./log/log_view";
-import { controlPanel } from "./panel/control_panel";
+import { controlPanel, markMissingBuild } from "./panel/control_panel";
 import {
   type HostSettings,
   moduleAddress,
@@ -77,6 +77,7 @@ const panel = controlPanel(settings, {
 });
 
 document.getElementById("panel")?.append(panel);
+void markMissingBuild(panel);
 document.getElementById("stage")?.append(phone.element);
 document.getElementById("log")?.append(logView.element);
 phone.resize(settings.size);

@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig, mergeConfig, type UserConfig } from "vite";
 import moduleConfig from "../vite.config.ts";
-import { devHostServer } from "./server/dev_host_plugin.ts";
+import { devHostServer, HOST_PAGE_PATH } from "./server/dev_host_plugin.ts";
 
 const projectRoot = fileURLToPath(new URL("..", import.meta.url));
 
@@ -15,6 +15,6 @@ export default defineConfig(
     // Its own pre-bundling cache: the module's config and the tests' keep theirs.
     cacheDir: "node_modules/.vite-dev-host",
     plugins: [devHostServer(fileURLToPath(new URL("../dist", import.meta.url)))],
-    server: { open: "/host/" },
+    server: { open: HOST_PAGE_PATH },
   } satisfies UserConfig),
 );

@@ -1,3 +1,4 @@
+import { decodeConsoleLine } from "../log/console_relay";
 import type { Journal } from "../log/journal";
 import type { ReplyPlan } from "./plan_reply";
 import { decodeHostCall, type HostCall } from "./wire";
@@ -35,6 +36,11 @@ export class FrameLink {
     const { frame, journal, plan } = this.options;
     const source = frame.contentWindow;
     if (source === null || event.source !== source) return;
+    const line = decodeConsoleLine(event.data);
+    if (line !== null) {
+      journal.add({ kind: "console", at: performance.now(), line });
+      return;
+    }
     const call = decodeHostCall(event.data);
     if (call === null) {
       journal.add({ kind: "dropped", at: performance.now(), data: event.data });

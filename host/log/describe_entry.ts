@@ -112,5 +112,16 @@ export function describeEntry(entry: JournalEntry): LogLine {
       };
     case "note":
       return { kind: entry.kind, title: entry.text, detail: null };
+    case "console": {
+      const { level, text } = entry.line;
+      // The first line is the title; a stack or other lines below it fold like a detail.
+      const [first = "", ...rest] = text.split("\n");
+      const shown = level === "log" ? first : `${level}: ${first}`;
+      return {
+        kind: entry.kind,
+        title: `▸ ${clip(shown, 400)}`,
+        detail: rest.length === 0 ? null : clip(rest.join("\n")),
+      };
+    }
   }
 }

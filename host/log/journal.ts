@@ -1,4 +1,5 @@
 import type { HostCall, WireReply } from "../answering/wire";
+import type { ConsoleLine } from "./console_relay";
 
 /** One event between host and module; `at` is the host page's `performance.now()`. */
 export type JournalEntry =
@@ -11,7 +12,9 @@ export type JournalEntry =
     }
   | { readonly kind: "unanswered"; readonly at: number; readonly call: HostCall }
   | { readonly kind: "dropped"; readonly at: number; readonly data: unknown }
-  | { readonly kind: "note"; readonly at: number; readonly text: string };
+  | { readonly kind: "note"; readonly at: number; readonly text: string }
+  /** A line the module wrote to its console, relayed from its frame. */
+  | { readonly kind: "console"; readonly at: number; readonly line: ConsoleLine };
 
 type Listener = (entry: JournalEntry) => void;
 

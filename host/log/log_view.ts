@@ -29,7 +29,7 @@ export class LogView {
   constructor(journal: Journal) {
     this.element = document.createElement("ol");
     this.element.className = "log";
-    this.element.setAttribute("aria-label", "Calls and replies");
+    this.element.setAttribute("aria-label", "Calls, replies and the module's console");
     journal.subscribe((entry) => this.append(entry));
   }
 

@@ -42,6 +42,23 @@ function moduleChoices(current: string): Choice[] {
   return choices;
 }
 
+/** The built bundle's label while `dist/` holds no build. */
+export const NOT_BUILT_LABEL = "Built bundle (dist/): not built, run npm run build";
+
+/**
+ * Says in the module choice when the built bundle is missing, so that choosing it is not a
+ * surprise; the frame also says it when the bundle is chosen.
+ */
+export async function markMissingBuild(panel: HTMLElement): Promise<void> {
+  const response = await fetch(BUILT_MODULE, { method: "HEAD", cache: "no-store" }).catch(
+    () => null,
+  );
+  if (response?.ok) return;
+  for (const option of panel.querySelectorAll("option")) {
+    if (option.value === BUILT_MODULE) option.textContent = NOT_BUILT_LABEL;
+  }
+}
+
 /** The panel: every choice can be changed while the module runs. */
 export function controlPanel(settings: HostSettings, actions: PanelActions): HTMLElement {
   const panel = document.createElement("form");

@@ -1,5 +1,5 @@
 import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import type { ServerResponse } from "node:http";
 import { extname, join, normalize, sep } from "node:path";
 
@@ -33,24 +33,50 @@ export function fileForUrlPath(root: string, urlPath: string): string | null {
   return file.startsWith(base) ? file : null;
 }
 
+/** What to answer for a file that is not there. */
+export type MissingFile = (res: ServerResponse, urlPath: string) => void;
+
+const plainNotFound: MissingFile = (res) => {
+  res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
+  res.end("not found");
+};
+
+export interface StaticFileOptions {
+  /** Changes an HTML page on its way out; every other file is sent as it is. */
+  readonly html?: (page: string) => string;
+  readonly missing?: MissingFile;
+}
+
 /**
- * Answers with the file as it is on disk, untransformed: a built bundle must reach the
- * browser exactly as a WebView would read it. Anything missing is a plain 404.
+ * Answers with the file as it is on disk, untransformed but for what `options.html` does to
+ * a page: a built bundle must reach the browser exactly as a WebView would read it.
+ * Anything missing is a plain 404 unless `options.missing` says otherwise.
  */
 export async function sendStaticFile(
   root: string,
   urlPath: string,
   res: ServerResponse,
+  options: StaticFileOptions = {},
 ): Promise<void> {
   const file = fileForUrlPath(root, urlPath);
   const info = file === null ? null : await stat(file).catch(() => null);
   if (file === null || info === null || !info.isFile()) {
-    res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
-    res.end("not found");
+    (options.missing ?? plainNotFound)(res, urlPath);
+    return;
+  }
+  const type = contentTypes[extname(file)] ?? "application/octet-stream";
+  if (options.html !== undefined && extname(file) === ".html") {
+    const page = options.html(await readFile(file, "utf8"));
+    res.writeHead(200, {
+      "Content-Type": type,
+      "Content-Length": Buffer.byteLength(page),
+      "Cache-Control": "no-store",
+    });
+    res.end(page);
     return;
   }
   res.writeHead(200, {
-    "Content-Type": contentTypes[extname(file)] ?? "application/octet-stream",
+    "Content-Type": type,
     "Content-Length": info.size,
     "Cache-Control": "no-store",
   });

@@ -41,7 +41,7 @@ const defaultMedal = '{"id":0,"name":"","icon":"","is_light":false}';
 const success = (medals: readonly string[]) => ({ result: 0n, toast: null, message: null, medals });
 
 const content = (inUse: number, unavailable: number) =>
-  `content: ${inUse} medals in use, ${unavailable} unavailable`;
+  `content: ${inUse} ${inUse === 1 ? "medal" : "medals"} in use, ${unavailable} unavailable`;
 
 const emptyWall = "empty wall: no medals; the user can pull down to reload";
 
@@ -67,7 +67,7 @@ export const answerCases: readonly AnswerCase[] = [
     name: "the JSON null",
     text: "null",
     decoded: { result: -1n, toast: null, message: null, medals: null },
-    screen: "failure (result -1): no toast",
+    screen: "failure (the answer is JSON null): no toast",
   },
   {
     name: "result 0 with an empty list",

@@ -1,4 +1,5 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { ConsoleCapture, isRunnerNoteOf } from "../../test/support/console_capture";
 import { answer, FakeCarrier } from "../../test/support/fake_carrier";
 import { installHostCarrier } from "../toolkit/channel/host_connection";
 import { errorDetailsOf } from "../toolkit/errors/error_details";
@@ -63,7 +64,7 @@ class SwitchboardState extends State<Switchboard> {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
-let log: ReturnType<typeof vi.spyOn>;
+let output: ConsoleCapture | undefined;
 
 beforeAll(async () => {
   main(() => <Switchboard />);
@@ -71,14 +72,14 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
-  log?.mockRestore();
+  output?.restore();
+  output = undefined;
   host.calls.length = 0;
 });
 
 describe("a view whose build throws", () => {
   it("is reported as caught, then as a build error, then pageBuildError, and shows the placeholder", async () => {
-    log = vi.spyOn(console, "log");
-    const error = vi.spyOn(console, "error");
+    output = new ConsoleCapture();
     switchboard.breakViews(1);
     await settle();
 
@@ -100,18 +101,22 @@ describe("a view whose build throws", () => {
     expect(labels).toEqual(["before", "after"]);
 
     // The error hook's fixed line is the only console trace of the error.
-    expect(log.mock.calls).toEqual([["postException from the error hook"]]);
-    expect(error).not.toHaveBeenCalled();
-    error.mockRestore();
+    expect(output.calls("log")).toEqual([["postException from the error hook"]]);
+    expect(output.calls("error")).toEqual([]);
   });
 
   it("gives each placeholder a key of its own", async () => {
+    output = new ConsoleCapture();
     switchboard.breakViews(0);
     await settle();
     switchboard.breakViews(2);
     await settle();
     expect(document.querySelectorAll("[data-error-view]")).toHaveLength(2);
     expect(reports().filter((call) => call.method === "pageBuildError")).toHaveLength(2);
+    expect(output.lines()).toEqual([
+      "postException from the error hook",
+      "postException from the error hook",
+    ]);
   });
 });
 
@@ -126,7 +131,7 @@ describe("an error that nothing catches", () => {
         }, 0),
     ],
   ])("from %s is one uncaught-error report after its debug line", async (_name, fail) => {
-    log = vi.spyOn(console, "log");
+    output = new ConsoleCapture();
     fail();
     await settle();
     expect(reports()).toEqual([
@@ -138,12 +143,15 @@ describe("an error that nothing catches", () => {
         }),
       }),
     ]);
-    expect(log.mock.calls).toEqual([
+    expect(output.calls("log")).toEqual([
       ["postException from the guarded scope: Error: late reply handling failed"],
     ]);
+    // The runner's own note that the page handled an error event; nothing else.
+    expect(isRunnerNoteOf(output.calls("error"), "late reply handling failed")).toBe(true);
   });
 
   it("without a stack trace is reported with stack null", async () => {
+    output = new ConsoleCapture();
     void Promise.reject("a bare string");
     await settle();
     expect(reports()).toEqual([
@@ -151,6 +159,8 @@ describe("an error that nothing catches", () => {
         args: { name: "MedalWall Uncaught Exception", message: "a bare string", stack: null },
       }),
     ]);
+    expect(output.lines()).toEqual(["postException from the guarded scope: a bare string"]);
+    expect(isRunnerNoteOf(output.calls("error"), "a bare string")).toBe(true);
   });
 });
 

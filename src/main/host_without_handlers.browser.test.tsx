@@ -1,5 +1,6 @@
-import { expect, it, vi } from "vitest";
+import { afterEach, expect, it } from "vitest";
 import { page } from "vitest/browser";
+import { ConsoleCapture } from "../../test/support/console_capture";
 import { FakeCarrier, noHandler } from "../../test/support/fake_carrier";
 import { installHostCarrier } from "../toolkit/channel/host_connection";
 import { main } from "./entry";
@@ -10,9 +11,11 @@ const host = new FakeCarrier();
 host.respond = noHandler;
 installHostCarrier(host);
 
+let output: ConsoleCapture | undefined;
+afterEach(() => output?.restore());
+
 it("costs exactly one uncaught-error report, for pageStartInit, and shows the failure view", async () => {
-  const log = vi.spyOn(console, "log");
-  const error = vi.spyOn(console, "error");
+  output = new ConsoleCapture();
   await page.viewport(360, 640);
   main(() => <MyApp />);
   await new Promise((resolve) => setTimeout(resolve, 500));
@@ -23,13 +26,15 @@ it("costs exactly one uncaught-error report, for pageStartInit, and shows the fa
     name: "MedalWall Uncaught Exception",
     message: expect.stringContaining("pageStartInit"),
   });
-  const lines = log.mock.calls.map((args: unknown[]) => String(args[0]));
+  const lines = output.lines();
   expect(lines.filter((l) => l.startsWith("isSelfMedal catch "))).toHaveLength(1);
   expect(lines.filter((l) => l.startsWith("getMedalInfo catch "))).toHaveLength(1);
   expect(lines.filter((l) => l.startsWith("postException from the guarded scope: "))).toHaveLength(
     1,
   );
   // The report's own failure ends as one console line, not as another report.
-  expect(error).toHaveBeenCalledTimes(1);
+  expect(output.lines("error")).toEqual([
+    expect.stringMatching(/^postException failed outside the guarded scope: .*postException/),
+  ]);
   expect(document.body.textContent).toContain("إعادة المحاولة");
 });

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
+import { ConsoleCapture } from "../../test/support/console_capture";
 import { litMedal, MedalHost, medalAnswer, unlitMedal } from "../../test/support/medal_host";
 import { installHostCarrier } from "../toolkit/channel/host_connection";
 import { overrideOperatingSystem } from "../toolkit/platform/operating_system";
@@ -13,8 +14,8 @@ installHostCarrier(host);
 const settle = (ms = 100) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Whether pageStartInit went out while the window was 0 x 0. */
 let sentAtZeroSize = false;
-const log = vi.spyOn(console, "log");
-const logLines = () => log.mock.calls.map((args: unknown[]) => String(args[0]));
+const output = new ConsoleCapture();
+const logLines = () => output.lines();
 const count = (line: string) => logLines().filter((l) => l === line).length;
 const statusBarRequests = () => host.calls.filter((c) => c.method === "setStatusBarStyle");
 const titleBar = () => document.querySelector("header")!.getBoundingClientRect();
@@ -25,7 +26,12 @@ beforeAll(async () => {
   main(() => <MyApp />);
   await settle();
 });
-afterAll(() => log.mockRestore());
+afterAll(() => {
+  // The debug lines of every step are counted above; nothing else was written.
+  expect(output.lines("error")).toEqual([]);
+  expect(output.lines("warn")).toEqual([]);
+  output.restore();
+});
 
 describe("the application root", () => {
   it("builds nothing below the adaptation scope while the window is 0 x 0", () => {
@@ -55,6 +61,11 @@ describe("the application root", () => {
     expect(methods.filter((m) => m !== "pageStartInit")).toEqual(["isSelfMedal", "getMedalInfo"]);
     if (sentAtZeroSize) expect(methods[0]).toBe("pageStartInit");
     expect(titleBar().height).toBeCloseTo(44, 1);
+    expect(
+      logLines().filter((line) => line.startsWith("getMedalInfo _processMedalInfoList value = ")),
+    ).toEqual([
+      "getMedalInfo _processMedalInfoList value = MedalInfoResp(result: 0, toast: null, message: null, medals: 2 medals)",
+    ]);
   });
 
   it("rebuilds with new units on a resize, without a second load or losing the medals", async () => {

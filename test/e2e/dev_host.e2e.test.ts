@@ -164,3 +164,71 @@ describe("what the user does reaches the host", () => {
     expect(callsIn(await host.journal(), "showMedalDetail")).toEqual([]);
   });
 });
+
+describe("the host's log", () => {
+  it("shows the module's console lines where they came, between the calls and replies", async () => {
+    const host = await open({ scenario: "wrong-kind" });
+    await expect.poll(() => failurePanel(host).isVisible()).toBe(true);
+    const caught = (line: string) => line.startsWith("getMedalInfo catch ");
+    await expect.poll(() => host.consoleLines.filter(caught).length).toBe(1);
+    const journal = await host.journal();
+    const steps = journal.flatMap((entry) => {
+      if (entry.kind === "console") return [`console ${entry.line.text}`];
+      return entry.kind === "call" || entry.kind === "reply"
+        ? [`${entry.kind} ${entry.call.method}`]
+        : [];
+    });
+    const relayed = steps.filter((step) => step.startsWith("console ")).map((s) => s.slice(8));
+    // Every line of the frame's console, in its order, and nothing else.
+    await expect.poll(() => host.consoleLines.length).toBe(relayed.length);
+    expect(relayed).toEqual(host.consoleLines);
+    const failure = steps.findIndex((step) => caught(step.slice(8)));
+    expect(failure).toBeGreaterThan(steps.indexOf("reply getMedalInfo"));
+    await expect
+      .poll(() =>
+        host.page.locator(".log-console").filter({ hasText: "getMedalInfo catch" }).count(),
+      )
+      .toBe(1);
+  });
+});
+
+describe("a narrow window", () => {
+  it.each([
+    [390, 844],
+    [700, 900],
+  ])(
+    "at %i px shows the panel, the phone and the log side by side or stacked, none cut",
+    async (width, height) => {
+      const host = await open({ scenario: "mixed" });
+      await host.page.setViewportSize({ width, height });
+      await expect.poll(() => tiles(host).count()).toBe(11);
+      const page = host.page;
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
+      const boxes = await Promise.all(
+        ["#panel", ".phone", "#log"].map(
+          async (selector) => (await page.locator(selector).boundingBox())!,
+        ),
+      );
+      for (const box of boxes) {
+        expect(box.width).toBeGreaterThan(150);
+        expect(box.height).toBeGreaterThan(150);
+        expect(box.x + box.width).toBeLessThanOrEqual(width + 0.5);
+      }
+      const [panel, phone, log] = boxes as [Box, Box, Box];
+      expect(overlaps(panel, phone) || overlaps(panel, log) || overlaps(phone, log)).toBe(false);
+    },
+  );
+});
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function overlaps(a: Box, b: Box): boolean {
+  const apart = (p: number, q: number, pSize: number, qSize: number) =>
+    p + pSize <= q + 0.5 || q + qSize <= p + 0.5;
+  return !(apart(a.x, b.x, a.width, b.width) || apart(a.y, b.y, a.height, b.height));
+}
