@@ -188,6 +188,7 @@ describe("an error that converts to text only in part", () => {
   ])(
     "from %s whose stack getter throws is reported without its stack",
     async (_path, fail, kind) => {
+      output = new ConsoleCapture();
       fail(stackThrows());
       await expect.poll(() => reports().length).toBe(1);
       await settle();
@@ -204,7 +205,7 @@ describe("an error that converts to text only in part", () => {
   ])(
     "from %s whose message getter throws is reported with its stack",
     async (_path, fail, kind) => {
-      log = vi.spyOn(console, "log");
+      output = new ConsoleCapture();
       fail(messageThrows());
       await expect.poll(() => reports().length).toBe(1);
       await settle();
@@ -215,7 +216,7 @@ describe("an error that converts to text only in part", () => {
           stack: expect.any(String),
         },
       ]);
-      expect(log.mock.calls).toContainEqual(["postException catch Error: no message"]);
+      expect(output.lines()).toContain("postException catch Error: no message");
     },
   );
 });
