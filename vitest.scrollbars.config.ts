@@ -15,6 +15,9 @@ export default defineProject({
   },
   test: {
     name: "scrollbars",
+    // After the other projects, so that its browser adds nothing to their load: some of
+    // their tests time the gaps between picture tries.
+    sequence: { groupOrder: 1 },
     include: ["src/**/*.scrollbars.test.{ts,tsx}", "test/**/*.scrollbars.test.{ts,tsx}"],
     browser: {
       enabled: true,
