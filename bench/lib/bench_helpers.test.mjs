@@ -70,8 +70,18 @@ describe("the targets", () => {
       bytes: { sums: { js: jsBytes }, total: jsBytes },
       preactFloorBytes: 5000,
       loads: { module: walls(moduleMs), floor: walls(floorMs) },
-      decoding: { medals: 10, decoder: [moduleMs], parse: [floorMs] },
+      decoding: decodingFor(moduleMs, floorMs, moduleMs, floorMs),
     });
+  const sides = (moduleMs, floorMs) => ({
+    decoder: [moduleMs],
+    parse: [floorMs],
+    warmDecoder: [moduleMs],
+    warmParse: [floorMs],
+  });
+  const decodingFor = (safeMs, safeFloorMs, wideMs, wideFloorMs) => ({
+    medals: 10,
+    kinds: { safe: sides(safeMs, safeFloorMs), wide: sides(wideMs, wideFloorMs) },
+  });
 
   it("put each ratio as module over floor", () => {
     const rows = rowsFor(300, 200, 20_000);
@@ -91,4 +101,24 @@ describe("the targets", () => {
     expect(over["first contentful paint at most 1.25 x the static floor"]).toBe(false);
     expect(over["no main-thread task over 200 ms, large wall"]).toBe(false);
   });
+
+  it.each([
+    [20, 40, true, true],
+    [21, 41, false, false],
+  ])(
+    "judge decoding at 2 x for safe ids and 4 x for 64-bit ids: %i and %i ms",
+    (safeMs, wideMs, safeMet, wideMet) => {
+      const rows = figureRows({
+        options,
+        bytes: { sums: { js: 1 }, total: 1 },
+        preactFloorBytes: 1,
+        loads: { module: walls(1), floor: walls(1) },
+        decoding: decodingFor(safeMs, 10, wideMs, 10),
+      });
+      const met = judgeTargets(rows)
+        .filter((t) => t.target.startsWith("decoding"))
+        .map((t) => t.met);
+      expect(met).toEqual([safeMet, wideMet]);
+    },
+  );
 });
