@@ -16,6 +16,7 @@ import {
   MedalInfo,
   type MedalInfoResp,
 } from "./medal_info";
+import { decodePlainMedalAnswer } from "./plain_medal_answer";
 
 const isRejected = (c: AnswerCase): c is RejectedAnswerCase => "rejected" in c;
 const decodedCases = answerCases.filter((c): c is DecodedAnswerCase => !isRejected(c));
@@ -45,6 +46,135 @@ describe.each([
     const kind = c.rejected.startsWith("invalid JSON") ? JsonSyntaxError : MedalDecodingError;
     expect(error).toBeInstanceOf(kind);
     expect((error as Error).message).toBe(c.rejected);
+  });
+});
+
+describe("the plain reader", () => {
+  it.each(decodedCases)("takes $name and reads it alike", (c) => {
+    const resp = decodePlainMedalAnswer(c.text);
+    expect(resp).toBeDefined();
+    const { medals, ...texts } = c.decoded;
+    expect({ result: resp?.result, toast: resp?.toast, message: resp?.message }).toEqual(texts);
+    expect(writtenMedals(resp!)).toEqual(medals);
+  });
+
+  it.each(rejectedCases)("leaves $name to the exact reader", (c) => {
+    expect(decodePlainMedalAnswer(c.text)).toBeUndefined();
+  });
+});
+
+/** An answer whose one medal has these members. */
+const oneMedal = (members: string, head = '"result":0') =>
+  `{${head},"data":{"medals":[{${members}}]}}`;
+
+/** What the platform parser alone would get wrong, and what sends an answer to the exact reader. */
+const exactnessCases: { name: string; text: string; path: "plain" | "exact" }[] = [
+  {
+    name: "a 64-bit id",
+    text: oneMedal('"name":"n","icon":"i","id":-9223372036854775808'),
+    path: "plain",
+  },
+  {
+    name: "a 64-bit result",
+    text: oneMedal('"name":"n","icon":"i","id":1', '"result":18446744073709551615'),
+    path: "plain",
+  },
+  {
+    name: "an id with a fraction",
+    text: oneMedal('"name":"n","icon":"i","id":7.50'),
+    path: "plain",
+  },
+  {
+    name: "a lit flag written 1.0",
+    text: oneMedal('"name":"n","icon":"i","id":2,"is_light":1.0'),
+    path: "plain",
+  },
+  {
+    name: "an id with an exponent",
+    text: oneMedal('"name":"n","icon":"i","id":7E0'),
+    path: "plain",
+  },
+  {
+    name: "a lit flag written 10e-1",
+    text: oneMedal('"name":"n","icon":"i","id":2,"is_light":10e-1'),
+    path: "plain",
+  },
+  { name: "an id written -0", text: oneMedal('"name":"n","icon":"i","id":-0'), path: "plain" },
+  {
+    name: "a result written -0",
+    text: oneMedal('"name":"n","icon":"i","id":1', '"result":-0'),
+    path: "plain",
+  },
+  { name: "an id written -0.0", text: oneMedal('"name":"n","icon":"i","id":-0.0'), path: "plain" },
+  {
+    name: "integer-like keys",
+    text: oneMedal('"5":1.5,"name":"n","icon":"i","id":3,"0":{}'),
+    path: "plain",
+  },
+  {
+    name: "repeated keys",
+    text: oneMedal('"id":1.5,"name":"a","icon":"i","id":12345678901234567890,"name":"b"'),
+    path: "plain",
+  },
+  {
+    name: "__proto__ as a medal member",
+    text: oneMedal('"__proto__":{"name":"p"},"name":"n","icon":"i","id":4'),
+    path: "plain",
+  },
+  {
+    name: "__proto__ in place of the medal's members",
+    text: oneMedal('"__proto__":{"name":"n","icon":"i","id":4}'),
+    path: "exact",
+  },
+  {
+    name: "a name holding U+0000 beside a 64-bit id",
+    text: oneMedal('"name":"\\u0000 5","icon":"i","id":9007199254740993'),
+    path: "exact",
+  },
+  {
+    name: "a name that looks like a number to tag",
+    text: oneMedal('"name":"n:1.5","icon":"i","id":9007199254740993'),
+    path: "exact",
+  },
+  {
+    name: "a name that is a number to tag",
+    text: oneMedal('"name":1.5,"icon":"i","id":1'),
+    path: "exact",
+  },
+  { name: "a document that is a number", text: "-0", path: "exact" },
+];
+
+describe("exactness of every path", () => {
+  const exactly = (text: string) => decodeMedalInfoDocument(parseJsonExact(text));
+  const outcome = (decode: () => MedalInfoResp) => {
+    try {
+      const resp = decode();
+      return { result: resp.result, toast: resp.toast, medals: writtenMedals(resp) };
+    } catch (error) {
+      return { error: (error as Error).message };
+    }
+  };
+
+  it.each(exactnessCases)(
+    "$name: read through the $path reader as the exact reader reads it",
+    (c) => {
+      expect(decodePlainMedalAnswer(c.text) === undefined).toBe(c.path === "exact");
+      expect(outcome(() => decodeMedalInfoAnswer(c.text))).toEqual(outcome(() => exactly(c.text)));
+    },
+  );
+
+  it("leaves answers to the exact reader while objects inherit a member it reads", () => {
+    const text = oneMedal('"icon":"i","id":1');
+    const prototype = Object.prototype as Record<string, unknown>;
+    Object.defineProperty(prototype, "name", { value: "inherited", configurable: true });
+    try {
+      expect(decodePlainMedalAnswer(text)).toBeUndefined();
+      expect(() => decodeMedalInfoAnswer(text)).toThrow(
+        "data.medals[0].name: expected a string, but it is missing",
+      );
+    } finally {
+      delete prototype.name;
+    }
   });
 });
 

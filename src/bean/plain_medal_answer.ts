@@ -5,7 +5,7 @@ import { MedalInfo, MedalInfoResp } from "./medal_info";
 /** The members read from the platform parser's objects. */
 const readKeys = ["result", "toast", "message", "data", "medals", "is_light", "name", "icon", "id"];
 
-/** Thrown to leave the reading at the first thing it does not take; never escapes. */
+/** Thrown to leave the reading at the first thing it does not take. */
 const notPlain = Symbol("not plain");
 
 type Plain = Record<string, unknown>;
@@ -17,8 +17,8 @@ let tagged = false;
 
 /**
  * Decodes a `getMedalInfo` answer through the platform parser, reading its objects with
- * plain property reads: the same records as the exact reader gives for every answer that
- * decodes. `undefined` for anything it does not take (the text is not JSON, a string could
+ * plain property reads: for every answer it takes, the same records as the exact reader
+ * gives. `undefined` for anything it does not take (the text is not JSON, a string could
  * pass for a tagged number, an entry is of the wrong kind, or something the objects inherit
  * has the name of a member read), for the exact reader to decide and, for a fault, to name
  * the place. The parsed medal list becomes the answer's.
@@ -31,9 +31,9 @@ export function decodePlainMedalAnswer(text: string): MedalInfoResp | undefined 
   tagged = parsed.tagged;
   try {
     return readAnswer(parsed.value);
-  } catch (error) {
-    if (error === notPlain) return undefined;
-    throw error;
+  } catch {
+    // `notPlain`, or anything else that went wrong: the exact reader has the last word.
+    return undefined;
   } finally {
     tagged = false;
   }
@@ -79,7 +79,7 @@ function readMedals(list: unknown[]): readonly MedalInfo[] {
 
 /** A medal of an answer with tagged numbers, where any member may hold one. */
 function taggedMedal(id: unknown, name: string, icon: string, lit: unknown): MedalInfo {
-  if (isTaggedNumber(name) || isTaggedNumber(icon)) throw notPlain;
+  if (!isPlainString(name) || !isPlainString(icon)) throw notPlain;
   return new MedalInfo(numberOf(id), name, icon, isNumberOne(lit));
 }
 
