@@ -10,7 +10,7 @@ import {
   jsonMember,
   jsonObjectOf,
 } from "../toolkit/json/json_value";
-import { parseJson } from "../toolkit/json/parse_json";
+import { parseJsonExact } from "../toolkit/json/parse_json_exact";
 import {
   isNumberOne,
   mismatch,
@@ -188,9 +188,12 @@ export function decodeMedalInfoAnswer(text: string): MedalInfoResp {
   return decodePlainMedalAnswer(text) ?? decodeExactMedalAnswer(text);
 }
 
-/** `decodeMedalInfoAnswer` through the exact reader alone, with every number's text. */
+/**
+ * `decodeMedalInfoAnswer` through the exact reader alone, which reads every number's text
+ * and names the place of a fault in the text.
+ */
 export function decodeExactMedalAnswer(text: string): MedalInfoResp {
-  return decodeMedalInfoDocument(parseJson(text));
+  return decodeMedalInfoDocument(parseJsonExact(text));
 }
 
 /**
