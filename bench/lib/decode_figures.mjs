@@ -21,6 +21,13 @@ export const decodeAnswerKinds = {
 const warmCalls = 3;
 
 /**
+ * Fresh pages per bench run and answer kind. A call this short is timed on a slowed CPU
+ * whose pauses it may or may not meet (`JSON.parse` of the answer took 3 to 20 ms in one
+ * run), so the medians need more samples than a wall load's.
+ */
+const pagesPerRun = 3;
+
+/**
  * The module's decoder against `JSON.parse`, each answer kind in fresh throttled pages: in
  * each page the decoder's first call (which a page load pays: its code not yet compiled or
  * optimized) and `JSON.parse`'s, a collection before each, alternating from page to page
@@ -34,7 +41,7 @@ export async function measureDecoding(browser, settings, server, options) {
     const text = answer.text(count);
     server.put(textUrl, text);
     const samples = { decoder: [], parse: [], warmDecoder: [], warmParse: [], warmUp: [] };
-    for (let round = 0; round < options.warmUps + options.runs; round += 1) {
+    for (let round = 0; round < options.warmUps + options.runs * pagesPerRun; round += 1) {
       const order = round % 2 === 0 ? ["decoder", "parse"] : ["parse", "decoder"];
       const page = { ...settings, path: decoderPage };
       const calls = await inFreshPage(browser, page, (tab, cdp) =>

@@ -88,6 +88,6 @@ export function taggedNumberOf(value: string): JsonInteger | JsonDouble | undefi
     if (char === DOT || char === LOWER_E || char === UPPER_E)
       return new JsonDouble(Number(written));
   }
-  // Beyond sixteen digits no integer is safe.
+  // Longer than a minus sign and sixteen digits, no integer is safe.
   return written.length > 17 ? BigInt(written) : jsonIntegerOf(written);
 }
