@@ -24,8 +24,9 @@ let tagged = false;
  * the place. The parsed medal list becomes the answer's.
  */
 export function decodePlainMedalAnswer(text: string): MedalInfoResp | undefined {
-  // A plain read finds inherited members too; nothing in this module adds any.
-  if (readKeys.some((key) => key in Object.prototype)) return undefined;
+  // A plain read finds inherited members too, of objects and of arrays (whose prototype
+  // inherits from that of objects); nothing in this module adds any.
+  if (readKeys.some((key) => key in Array.prototype)) return undefined;
   const parsed = parseJsonTagged(text);
   if (parsed === undefined) return undefined;
   tagged = parsed.tagged;
@@ -62,7 +63,8 @@ function readMedals(list: unknown[]): readonly MedalInfo[] {
       list[index] = new MedalInfo();
       continue;
     }
-    if (typeof medal !== "object" || Array.isArray(medal)) throw notPlain;
+    // An array has no such members: it fails with its name.
+    if (typeof medal !== "object") throw notPlain;
     const name = medal.name;
     const icon = medal.icon;
     const id = medal.id;
