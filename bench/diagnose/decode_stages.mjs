@@ -1,5 +1,5 @@
 // The module's decoder stage by stage against JSON.parse, in throttled Chromium:
-//   node bench/diagnose/decode_stages.mjs [--medals 10000] [--ids safe|wide] [--throttle 4]
+//   node bench/diagnose/decode_stages.mjs [--medals 10000] [--ids safe|wide|safeIcons|wideIcons] [--throttle 4]
 // Warm figures: the bench's decoding rows give the first call in a fresh page.
 import { chromium } from "playwright-core";
 import { benchRoot, buildPage } from "../lib/builds.mjs";
@@ -44,7 +44,7 @@ try {
     }
     return samples;
   });
-  const what = `a ${medals}-medal answer with ${decodeAnswerKinds[ids].ids}`;
+  const what = `a ${medals}-medal answer with ${decodeAnswerKinds[ids].what}`;
   console.log(`${what}, CPU slowed ${throttle} x, median of 7 after a warm-up`);
   const parse = summarise(times["JSON.parse"]).median;
   for (const stage of stages) {

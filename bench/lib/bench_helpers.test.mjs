@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { decodeMedalInfoAnswer } from "../../src/bean/medal_info";
 import { medalAnswerText } from "./answers.mjs";
+import { decodeAnswerKinds } from "./decode_figures.mjs";
 import { figureRows, judgeTargets } from "./figures.mjs";
 import { withoutScripts } from "./fixtures.mjs";
 import { summarise } from "./stats.mjs";
@@ -13,6 +14,23 @@ describe("the bench's medal answers", () => {
     const lit = answer.medals?.filter((medal) => medal.isLight).length;
     expect(lit).toBe(Math.ceil(count / 3));
     expect(answer.medals?.every((medal) => medal.icon === "")).toBe(true);
+  });
+});
+
+describe("the decoding bench's answers", () => {
+  it.each([
+    ["safe", [100_000n, 100_001n], ""],
+    ["wide", [9_000_000_000_000_100_000n, 9_000_000_000_000_100_001n], ""],
+    ["safeIcons", [100_000n, 100_001n], "https://cdn.example.com/medal/icons/100000_large.png?v=3"],
+    [
+      "wideIcons",
+      [9_000_000_000_000_100_000n, 9_000_000_000_000_100_001n],
+      "https://cdn.example.com/medal/icons/100000_large.png?v=3",
+    ],
+  ])("decode in the module to the %s ids and icons meant", (kind, ids, firstIcon) => {
+    const answer = decodeMedalInfoAnswer(decodeAnswerKinds[kind].text(2));
+    expect(answer.medals?.map((medal) => medal.id)).toEqual(ids);
+    expect(answer.medals?.[0]?.icon).toBe(firstIcon);
   });
 });
 

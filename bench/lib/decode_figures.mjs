@@ -7,13 +7,31 @@ const decoderPage = "/bench/dist/decoder/index.html";
 /** Added to the bench answer's ids to make them need 64 bits: 19 digits, below 2^63. */
 const wideIdOffset = 9_000_000_000_000_000_000n;
 
-/** The answers decoded: the bench's own, and the same with every id beyond 2^53. */
+const withWideIds = (text) =>
+  text.replace(/"id":(\d+)/g, (_, id) => `"id":${BigInt(id) + wideIdOffset}`);
+
+/** The bench answer's blank icons given addresses, as a host sends them. */
+const withIcons = (text) =>
+  text.replace(
+    /"id":(\d+),("name":"[^"]*"),"icon":""/g,
+    '"id":$1,$2,"icon":"https://cdn.example.com/medal/icons/$1_large.png?v=3"',
+  );
+
+/**
+ * The answers decoded: the bench's own (ids are safe integers, icons blank), the same with
+ * every id beyond 2^53, and both with icon addresses, which make `JSON.parse` take longer
+ * while the decoder's own work stays the same.
+ */
 export const decodeAnswerKinds = {
-  safe: { ids: "safe-integer ids", text: (count) => medalAnswerText(count) },
-  wide: {
-    ids: "64-bit ids",
-    text: (count) =>
-      medalAnswerText(count).replace(/"id":(\d+)/g, (_, id) => `"id":${BigInt(id) + wideIdOffset}`),
+  safe: { what: "safe-integer ids", text: (count) => medalAnswerText(count) },
+  wide: { what: "64-bit ids", text: (count) => withWideIds(medalAnswerText(count)) },
+  safeIcons: {
+    what: "safe-integer ids and icon addresses",
+    text: (count) => withIcons(medalAnswerText(count)),
+  },
+  wideIcons: {
+    what: "64-bit ids and icon addresses",
+    text: (count) => withWideIds(withIcons(medalAnswerText(count))),
   },
 };
 
@@ -101,7 +119,7 @@ export function decodeRows(decoding) {
   return [
     ...Object.entries(decoding.kinds).map(([kind, samples]) => ({
       key: `decode.${kind}`,
-      figure: figure(`${decodeAnswerKinds[kind].ids}, first call in a fresh page`),
+      figure: figure(`${decodeAnswerKinds[kind].what}, first call in a fresh page`),
       unit: "ms",
       module: summarise(samples.decoder),
       floorName,
@@ -109,7 +127,7 @@ export function decodeRows(decoding) {
     })),
     {
       key: "decode.warm",
-      figure: figure(`${decodeAnswerKinds.safe.ids}, warm (for the record)`),
+      figure: figure(`${decodeAnswerKinds.safe.what}, warm (for the record)`),
       unit: "ms",
       module: summarise(safe.warmDecoder),
       floorName,
@@ -117,7 +135,7 @@ export function decodeRows(decoding) {
     },
     {
       key: "decode.wideWarm",
-      figure: figure(`${decodeAnswerKinds.wide.ids}, warm (for the record)`),
+      figure: figure(`${decodeAnswerKinds.wide.what}, warm (for the record)`),
       unit: "ms",
       module: summarise(wide.warmDecoder),
       floorName,
@@ -126,13 +144,21 @@ export function decodeRows(decoding) {
   ];
 }
 
-/** The decoding targets, on the ratios of the first calls' medians. */
-export function decodeTargets(ratio) {
-  return [
-    ["safe", "decoding, first call, safe-integer ids, at most 2 x JSON.parse", 2],
-    ["wide", "decoding, first call, 64-bit ids, at most 4 x JSON.parse", 4],
-  ].map(([kind, target, limit]) => {
-    const value = ratio(`decode.${kind}`);
-    return { target, value: `${value.toFixed(2)} x`, met: value <= limit };
+/** The most each answer kind's first call may take, as a multiple of `JSON.parse`. */
+const decodeLimits = { safe: 2, wide: 4, safeIcons: 2, wideIcons: 4 };
+
+/** The decoding targets, on the ratios of the first calls' medians, for the kinds measured. */
+export function decodeTargets(rows) {
+  return Object.entries(decodeLimits).flatMap(([kind, limit]) => {
+    const row = rows.find((candidate) => candidate.key === `decode.${kind}`);
+    if (row === undefined) return [];
+    const value = row.ratio ?? Number.NaN;
+    return [
+      {
+        target: `decoding, first call, ${decodeAnswerKinds[kind].what}, at most ${limit} x JSON.parse`,
+        value: `${value.toFixed(2)} x`,
+        met: value <= limit,
+      },
+    ];
   });
 }

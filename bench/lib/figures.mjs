@@ -134,7 +134,7 @@ export function judgeTargets(rows) {
       0.25,
     ),
     at("refresh at most 0.5 x the module's first content build", refreshShare, 0.5),
-    ...decodeTargets(ratio),
+    ...decodeTargets(rows),
     at("JS heap at most 1.5 x the floor page's", ratio("heap"), 1.5),
   ];
 }
