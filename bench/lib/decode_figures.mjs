@@ -23,14 +23,20 @@ const withIcons = (text) =>
  * while the decoder's own work stays the same.
  */
 export const decodeAnswerKinds = {
-  safe: { what: "safe-integer ids", text: (count) => medalAnswerText(count) },
-  wide: { what: "64-bit ids", text: (count) => withWideIds(medalAnswerText(count)) },
+  safe: { what: "safe-integer ids", label: "safe ids", text: (count) => medalAnswerText(count) },
+  wide: {
+    what: "64-bit ids",
+    label: "64-bit ids",
+    text: (count) => withWideIds(medalAnswerText(count)),
+  },
   safeIcons: {
     what: "safe-integer ids and icon addresses",
+    label: "safe ids, icons",
     text: (count) => withIcons(medalAnswerText(count)),
   },
   wideIcons: {
     what: "64-bit ids and icon addresses",
+    label: "64-bit ids, icons",
     text: (count) => withWideIds(withIcons(medalAnswerText(count))),
   },
 };
@@ -114,12 +120,14 @@ async function timedCall(page, side, count) {
 /** The table's decoding rows: the first call for each answer kind, and warm calls. */
 export function decodeRows(decoding) {
   const { safe, wide } = decoding.kinds;
-  const figure = (what) => `decoding ${decoding.medals} medals, ${what}`;
+  // Short, to fit the README table's first column.
+  const figure = (kind, what) =>
+    `decoding ${decoding.medals / 1000}k medals, ${decodeAnswerKinds[kind].label}${what}`;
   const floorName = "JSON.parse of the same text";
   return [
     ...Object.entries(decoding.kinds).map(([kind, samples]) => ({
       key: `decode.${kind}`,
-      figure: figure(`${decodeAnswerKinds[kind].what}, first call in a fresh page`),
+      figure: figure(kind, ": first call"),
       unit: "ms",
       module: summarise(samples.decoder),
       floorName,
@@ -127,7 +135,7 @@ export function decodeRows(decoding) {
     })),
     {
       key: "decode.warm",
-      figure: figure(`${decodeAnswerKinds.safe.what}, warm (for the record)`),
+      figure: figure("safe", ", warm (record)"),
       unit: "ms",
       module: summarise(safe.warmDecoder),
       floorName,
@@ -135,7 +143,7 @@ export function decodeRows(decoding) {
     },
     {
       key: "decode.wideWarm",
-      figure: figure(`${decodeAnswerKinds.wide.what}, warm (for the record)`),
+      figure: figure("wide", ", warm (record)"),
       unit: "ms",
       module: summarise(wide.warmDecoder),
       floorName,
