@@ -1,9 +1,10 @@
 // The module's decoder stage by stage against JSON.parse, in throttled Chromium:
-//   node bench/diagnose/decode_stages.mjs [--medals 10000] [--throttle 4]
+//   node bench/diagnose/decode_stages.mjs [--medals 10000] [--ids safe|wide|safeIcons|wideIcons] [--throttle 4]
+// Warm figures: the bench's decoding rows give the first call in a fresh page.
 import { chromium } from "playwright-core";
-import { medalAnswerText } from "../lib/answers.mjs";
 import { benchRoot, buildPage } from "../lib/builds.mjs";
 import { chromiumPath } from "../lib/chromium_path.mjs";
+import { decodeAnswerKinds } from "../lib/decode_figures.mjs";
 import { inFreshPage } from "../lib/pages.mjs";
 import { startServer } from "../lib/server.mjs";
 import { summarise } from "../lib/stats.mjs";
@@ -11,11 +12,12 @@ import { flag } from "./diagnose_setup.mjs";
 
 const medals = Number(flag("--medals", "10000"));
 const throttle = Number(flag("--throttle", "4"));
-const stages = ["JSON.parse", "number kinds", "medal records", "whole decoder"];
+const ids = flag("--ids", "safe");
+const stages = ["JSON.parse", "tagged parse", "plain reader", "exact reader", "whole decoder"];
 
 await buildPage("diagnose/decode_stages", "decode_stages");
 const server = await startServer({ "/bench/dist/": `${benchRoot}dist` });
-server.put("/answer.txt", medalAnswerText(medals));
+server.put("/answer.txt", decodeAnswerKinds[ids].text(medals));
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const settings = {
@@ -42,7 +44,8 @@ try {
     }
     return samples;
   });
-  console.log(`a ${medals}-medal answer, CPU slowed ${throttle} x, median of 7 after a warm-up`);
+  const what = `a ${medals}-medal answer with ${decodeAnswerKinds[ids].what}`;
+  console.log(`${what}, CPU slowed ${throttle} x, median of 7 after a warm-up`);
   const parse = summarise(times["JSON.parse"]).median;
   for (const stage of stages) {
     const { median, min, max } = summarise(times[stage]);

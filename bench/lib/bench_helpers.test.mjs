@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { decodeMedalInfoAnswer } from "../../src/bean/medal_info";
 import { medalAnswerText } from "./answers.mjs";
+import { decodeAnswerKinds } from "./decode_figures.mjs";
 import { figureRows, judgeTargets } from "./figures.mjs";
 import { withoutScripts } from "./fixtures.mjs";
 import { summarise } from "./stats.mjs";
@@ -13,6 +14,23 @@ describe("the bench's medal answers", () => {
     const lit = answer.medals?.filter((medal) => medal.isLight).length;
     expect(lit).toBe(Math.ceil(count / 3));
     expect(answer.medals?.every((medal) => medal.icon === "")).toBe(true);
+  });
+});
+
+describe("the decoding bench's answers", () => {
+  it.each([
+    ["safe", [100_000n, 100_001n], ""],
+    ["wide", [9_000_000_000_000_100_000n, 9_000_000_000_000_100_001n], ""],
+    ["safeIcons", [100_000n, 100_001n], "https://cdn.example.com/medal/icons/100000_large.png?v=3"],
+    [
+      "wideIcons",
+      [9_000_000_000_000_100_000n, 9_000_000_000_000_100_001n],
+      "https://cdn.example.com/medal/icons/100000_large.png?v=3",
+    ],
+  ])("decode in the module to the %s ids and icons meant", (kind, ids, firstIcon) => {
+    const answer = decodeMedalInfoAnswer(decodeAnswerKinds[kind].text(2));
+    expect(answer.medals?.map((medal) => medal.id)).toEqual(ids);
+    expect(answer.medals?.[0]?.icon).toBe(firstIcon);
   });
 });
 
@@ -70,8 +88,18 @@ describe("the targets", () => {
       bytes: { sums: { js: jsBytes }, total: jsBytes },
       preactFloorBytes: 5000,
       loads: { module: walls(moduleMs), floor: walls(floorMs) },
-      decoding: { medals: 10, decoder: [moduleMs], parse: [floorMs] },
+      decoding: decodingFor(moduleMs, floorMs, moduleMs, floorMs),
     });
+  const sides = (moduleMs, floorMs) => ({
+    decoder: [moduleMs],
+    parse: [floorMs],
+    warmDecoder: [moduleMs],
+    warmParse: [floorMs],
+  });
+  const decodingFor = (safeMs, safeFloorMs, wideMs, wideFloorMs) => ({
+    medals: 10,
+    kinds: { safe: sides(safeMs, safeFloorMs), wide: sides(wideMs, wideFloorMs) },
+  });
 
   it("put each ratio as module over floor", () => {
     const rows = rowsFor(300, 200, 20_000);
@@ -91,4 +119,24 @@ describe("the targets", () => {
     expect(over["first contentful paint at most 1.25 x the static floor"]).toBe(false);
     expect(over["no main-thread task over 200 ms, large wall"]).toBe(false);
   });
+
+  it.each([
+    [20, 40, true, true],
+    [21, 41, false, false],
+  ])(
+    "judge decoding at 2 x for safe ids and 4 x for 64-bit ids: %i and %i ms",
+    (safeMs, wideMs, safeMet, wideMet) => {
+      const rows = figureRows({
+        options,
+        bytes: { sums: { js: 1 }, total: 1 },
+        preactFloorBytes: 1,
+        loads: { module: walls(1), floor: walls(1) },
+        decoding: decodingFor(safeMs, 10, wideMs, 10),
+      });
+      const met = judgeTargets(rows)
+        .filter((t) => t.target.startsWith("decoding"))
+        .map((t) => t.met);
+      expect(met).toEqual([safeMet, wideMet]);
+    },
+  );
 });

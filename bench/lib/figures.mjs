@@ -1,3 +1,4 @@
+import { decodeRows, decodeTargets } from "./decode_figures.mjs";
 import { exactly, summarise } from "./stats.mjs";
 
 const pick = (results, read) => summarise(results.map(read));
@@ -88,14 +89,7 @@ export function figureRows({ options, bytes, preactFloorBytes, loads, decoding }
       floorName: "the floor page's",
       floor: pick(floor.large, (r) => r.heap.js),
     },
-    {
-      key: "decode",
-      figure: `decoding a ${decoding.medals}-medal answer`,
-      unit: "ms",
-      module: summarise(decoding.decoder),
-      floorName: "JSON.parse of the same text",
-      floor: summarise(decoding.parse),
-    },
+    ...decodeRows(decoding),
   ];
   for (const row of rows) row.ratio = ratioOf(row.module, row.floor);
   return rows;
@@ -140,7 +134,7 @@ export function judgeTargets(rows) {
       0.25,
     ),
     at("refresh at most 0.5 x the module's first content build", refreshShare, 0.5),
-    at("decoding at most 3 x JSON.parse", ratio("decode"), 3),
+    ...decodeTargets(rows),
     at("JS heap at most 1.5 x the floor page's", ratio("heap"), 1.5),
   ];
 }

@@ -9,6 +9,7 @@ import {
   type DecodedAnswerCase,
   type RejectedAnswerCase,
 } from "./answer_cases";
+import { exactnessCases, oneMedal } from "./exactness_cases";
 import { MedalDecodingError } from "./medal_decoding_error";
 import {
   decodeMedalInfoAnswer,
@@ -16,6 +17,7 @@ import {
   MedalInfo,
   type MedalInfoResp,
 } from "./medal_info";
+import { decodePlainMedalAnswer } from "./plain_medal_answer";
 
 const isRejected = (c: AnswerCase): c is RejectedAnswerCase => "rejected" in c;
 const decodedCases = answerCases.filter((c): c is DecodedAnswerCase => !isRejected(c));
@@ -45,6 +47,54 @@ describe.each([
     const kind = c.rejected.startsWith("invalid JSON") ? JsonSyntaxError : MedalDecodingError;
     expect(error).toBeInstanceOf(kind);
     expect((error as Error).message).toBe(c.rejected);
+  });
+});
+
+describe("the plain reader", () => {
+  it.each(decodedCases)("takes $name and reads it alike", (c) => {
+    const resp = decodePlainMedalAnswer(c.text);
+    expect(resp).toBeDefined();
+    const { medals, ...texts } = c.decoded;
+    expect({ result: resp?.result, toast: resp?.toast, message: resp?.message }).toEqual(texts);
+    expect(writtenMedals(resp!)).toEqual(medals);
+  });
+
+  it.each(rejectedCases)("leaves $name to the exact reader", (c) => {
+    expect(decodePlainMedalAnswer(c.text)).toBeUndefined();
+  });
+});
+
+describe("exactness of every path", () => {
+  const exactly = (text: string) => decodeMedalInfoDocument(parseJsonExact(text));
+  const outcome = (decode: () => MedalInfoResp) => {
+    try {
+      const resp = decode();
+      return { result: resp.result, toast: resp.toast, medals: writtenMedals(resp) };
+    } catch (error) {
+      return { error: (error as Error).message };
+    }
+  };
+
+  it.each(exactnessCases)(
+    "$name: read through the $path reader as the exact reader reads it",
+    (c) => {
+      expect(decodePlainMedalAnswer(c.text) === undefined).toBe(c.path === "exact");
+      expect(outcome(() => decodeMedalInfoAnswer(c.text))).toEqual(outcome(() => exactly(c.text)));
+    },
+  );
+
+  it("leaves answers to the exact reader while objects inherit a member it reads", () => {
+    const text = oneMedal('"icon":"i","id":1');
+    const prototype = Object.prototype as Record<string, unknown>;
+    Object.defineProperty(prototype, "name", { value: "inherited", configurable: true });
+    try {
+      expect(decodePlainMedalAnswer(text)).toBeUndefined();
+      expect(() => decodeMedalInfoAnswer(text)).toThrow(
+        "data.medals[0].name: expected a string, but it is missing",
+      );
+    } finally {
+      delete prototype.name;
+    }
   });
 });
 

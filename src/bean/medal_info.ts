@@ -10,7 +10,7 @@ import {
   jsonMember,
   jsonObjectOf,
 } from "../toolkit/json/json_value";
-import { parseJson } from "../toolkit/json/parse_json";
+import { parseJsonExact } from "../toolkit/json/parse_json_exact";
 import {
   isNumberOne,
   mismatch,
@@ -20,6 +20,7 @@ import {
   requiredObject,
 } from "./json_fields";
 import { MedalDecodingError } from "./medal_decoding_error";
+import { decodePlainMedalAnswer } from "./plain_medal_answer";
 
 /**
  * A medal's identifier, in the kind in which the host wrote it: `7` becomes 7n, with all its
@@ -179,9 +180,20 @@ function placedAt(error: unknown, path: string): unknown {
 /**
  * Decodes the text of a `getMedalInfo` answer as the bridge does: it must be JSON, and the
  * document an object or null. Throws `JsonSyntaxError` or `MedalDecodingError`.
+ *
+ * Nearly every answer is read by the platform parser with plain property reads; whatever
+ * that way does not take, a fault included, is read again exactly, which names the fault.
  */
 export function decodeMedalInfoAnswer(text: string): MedalInfoResp {
-  return decodeMedalInfoDocument(parseJson(text));
+  return decodePlainMedalAnswer(text) ?? decodeExactMedalAnswer(text);
+}
+
+/**
+ * `decodeMedalInfoAnswer` through the exact reader alone, which reads every number's text
+ * and names the place of a fault in the text.
+ */
+export function decodeExactMedalAnswer(text: string): MedalInfoResp {
+  return decodeMedalInfoDocument(parseJsonExact(text));
 }
 
 /**

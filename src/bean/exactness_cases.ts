@@ -1,0 +1,91 @@
+// Answers that the platform parser alone would read wrong, and answers that the plain reader
+// leaves to the exact reader; each must decode as the exact reader decodes it. Shared by the
+// decoder's tests in Node and in the browsers.
+
+/** Which reader decodes the answer: the plain one, or the exact one behind it. */
+export type ReaderPath = "plain" | "exact";
+
+/** An answer whose one medal has these members. */
+export const oneMedal = (members: string, head = '"result":0') =>
+  `{${head},"data":{"medals":[{${members}}]}}`;
+
+/** What the platform parser alone would get wrong, and what sends an answer to the exact reader. */
+export const exactnessCases: {
+  readonly name: string;
+  readonly text: string;
+  readonly path: ReaderPath;
+}[] = [
+  {
+    name: "a 64-bit id",
+    text: oneMedal('"name":"n","icon":"i","id":-9223372036854775808'),
+    path: "plain",
+  },
+  {
+    name: "a 64-bit result",
+    text: oneMedal('"name":"n","icon":"i","id":1', '"result":18446744073709551615'),
+    path: "plain",
+  },
+  {
+    name: "an id with a fraction",
+    text: oneMedal('"name":"n","icon":"i","id":7.50'),
+    path: "plain",
+  },
+  {
+    name: "a lit flag written 1.0",
+    text: oneMedal('"name":"n","icon":"i","id":2,"is_light":1.0'),
+    path: "plain",
+  },
+  {
+    name: "an id with an exponent",
+    text: oneMedal('"name":"n","icon":"i","id":7E0'),
+    path: "plain",
+  },
+  {
+    name: "a lit flag written 10e-1",
+    text: oneMedal('"name":"n","icon":"i","id":2,"is_light":10e-1'),
+    path: "plain",
+  },
+  { name: "an id written -0", text: oneMedal('"name":"n","icon":"i","id":-0'), path: "plain" },
+  {
+    name: "a result written -0",
+    text: oneMedal('"name":"n","icon":"i","id":1', '"result":-0'),
+    path: "plain",
+  },
+  { name: "an id written -0.0", text: oneMedal('"name":"n","icon":"i","id":-0.0'), path: "plain" },
+  {
+    name: "integer-like keys",
+    text: oneMedal('"5":1.5,"name":"n","icon":"i","id":3,"0":{}'),
+    path: "plain",
+  },
+  {
+    name: "repeated keys",
+    text: oneMedal('"id":1.5,"name":"a","icon":"i","id":12345678901234567890,"name":"b"'),
+    path: "plain",
+  },
+  {
+    name: "__proto__ as a medal member",
+    text: oneMedal('"__proto__":{"name":"p"},"name":"n","icon":"i","id":4'),
+    path: "plain",
+  },
+  {
+    name: "__proto__ in place of the medal's members",
+    text: oneMedal('"__proto__":{"name":"n","icon":"i","id":4}'),
+    path: "exact",
+  },
+  {
+    name: "a name holding U+0000 beside a 64-bit id",
+    text: oneMedal('"name":"\\u0000 5","icon":"i","id":9007199254740993'),
+    path: "exact",
+  },
+  {
+    name: "a name that looks like a number to tag",
+    text: oneMedal('"name":"n:1.5","icon":"i","id":9007199254740993'),
+    path: "exact",
+  },
+  {
+    name: "a name that is a number to tag",
+    text: oneMedal('"name":1.5,"icon":"i","id":1'),
+    path: "exact",
+  },
+  { name: "a document that is a number", text: "-0", path: "exact" },
+];

@@ -1,0 +1,93 @@
+import { JsonDouble, type JsonInteger, jsonIntegerOf } from "./json_value";
+
+/** The platform parser's value of a text, with the numbers it would lose tagged. */
+export interface TaggedJson {
+  /** `JSON.parse`'s value; each number in it is a safe integer that was written as one. */
+  readonly value: unknown;
+  /**
+   * Whether numbers are tagged: written in the value as a string of U+0000 and then the
+   * number's text, because `JSON.parse` would lose their digits or their kind. While this
+   * is true no other string of the value begins with U+0000; `taggedNumberOf` tells them.
+   */
+  readonly tagged: boolean;
+}
+
+/**
+ * A number token that `JSON.parse` would not give back exactly and in its kind (a fraction
+ * or an exponent, minus zero, sixteen digits or more), following JSON's grammar to its end,
+ * where a value stands after a colon, a comma or an opening bracket. Not one that a colon
+ * follows, which would stand for a key. In the text of a string the same characters can
+ * match too; see `parseJsonTagged`.
+ */
+const numberToTag =
+  /([:,[][ \t\n\r]*)(-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|-0|-?[1-9]\d{15,})(?![\d.eE+-]|[ \t\n\r]*:)/g;
+
+/**
+ * The start of every match of `numberToTag`, and of a few more texts. Searched for first,
+ * as most answers hold no match at all: without captures and look-ahead it is quicker (on
+ * the bench's 10,000-medal answer, 0.55 against 0.71 times its `JSON.parse`, CPU slowed 4x).
+ */
+const mayNeedTags = /[:,[][ \t\n\r]*(?:-?\d+[.eE]|-0|-?\d{16})/;
+
+/** A document that is a number, which has no colon, comma or bracket before it. */
+const numberDocument = /^[ \t\n\r]*[-\d]/;
+
+const DOT = 0x2e;
+const UPPER_E = 0x45;
+const LOWER_E = 0x65;
+
+/** Opens a tagged number's string: U+0000, which no JSON text holds unescaped. */
+const tag = "\\u0000";
+const tagChar = 0;
+
+/**
+ * Reads JSON text with the platform parser, the fastest reader there is, keeping what it
+ * would lose of numbers. Mostly a text holds only safe integers written as integers, which
+ * `JSON.parse` gives exactly: a search of the text, in the platform's own regular
+ * expression engine, finds no other number, and the text is parsed as it is. Otherwise each
+ * number found is written as a tagged string before parsing (see `TaggedJson`). Objects are
+ * the parser's own; like the exact reader's, they store the last value of a repeated key,
+ * "__proto__" as an own member, and list index keys first.
+ *
+ * A match inside a string's text is tagged too: the tag's quote then ends that string, and
+ * its backslash stands outside any string, which no JSON text may hold, so the parse fails.
+ * A tag that replaced a number where a value stands leaves a text JSON exactly when it was.
+ *
+ * Gives `undefined` when the text is not JSON, when the document is a number, and when
+ * numbers need tags but the text holds `\u0000`, with which a string could pass for a
+ * tagged number. The caller then reads the text exactly, which also names the place of a
+ * fault.
+ */
+export function parseJsonTagged(text: string): TaggedJson | undefined {
+  if (numberDocument.test(text)) return undefined;
+  const written = mayNeedTags.test(text) ? text.replace(numberToTag, `$1"${tag}$2"`) : text;
+  // Each tag makes the text longer.
+  const tagged = written.length !== text.length;
+  if (tagged && text.includes(tag)) return undefined;
+  try {
+    return { value: JSON.parse(written), tagged };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether a string of a value with tagged numbers is one of them. */
+export function isTaggedNumber(value: string): boolean {
+  return value.charCodeAt(0) === tagChar;
+}
+
+/**
+ * The number of a tagged string, in its JSON kind: an integer (a bigint beyond the safe
+ * ones; minus zero is the integer 0) or a boxed double. `undefined` for any other string.
+ */
+export function taggedNumberOf(value: string): JsonInteger | JsonDouble | undefined {
+  if (!isTaggedNumber(value)) return undefined;
+  const written = value.slice(1);
+  for (let at = 0; at < written.length; at += 1) {
+    const char = written.charCodeAt(at);
+    if (char === DOT || char === LOWER_E || char === UPPER_E)
+      return new JsonDouble(Number(written));
+  }
+  // Longer than a minus sign and sixteen digits, no integer is safe.
+  return written.length > 17 ? BigInt(written) : jsonIntegerOf(written);
+}
