@@ -1,0 +1,91 @@
+/**
+ * Work that is done a bounded batch at a time. `run` does at most `units` units (an item
+ * built, an item refilled) and returns how many it did; `pending` says whether any is left.
+ */
+export interface BatchWork {
+  readonly pending: boolean;
+  run(units: number): number;
+}
+
+/**
+ * What a batch may cost in all, in milliseconds: its script, and the style, layout and paint
+ * of the frame that shows it. Below 50 ms, so that neither the batch's task nor the frame's
+ * rendering task counts as a long task on a slow phone.
+ */
+const batchBudgetMs = 40;
+/** The cost estimate grows at most this much from batch to batch, so one wrong guess stays small. */
+const growthLimit = 2;
+const smallestBatch = 20;
+
+interface Measure {
+  units: number;
+  scriptMs: number;
+  /** When the animation frame after the batch began; the frame's rendering follows it. */
+  frameAt: number;
+}
+
+/**
+ * One queue for every template list of the page: the list registered first (the one higher
+ * on the page) is served first. Each batch runs in a task after an animation frame, so the
+ * frame paints what was built so far before more is built. A batch's size comes from what the
+ * last batch cost per unit in all, script and rendering together; the rendering is timed
+ * from the frame's start to the task after it, so nothing here reads layout.
+ */
+export class BatchScheduler {
+  private readonly queue: BatchWork[] = [];
+  private scheduled = false;
+  private last: Measure | undefined;
+  private lastUnits = smallestBatch;
+  private msPerUnit = 0;
+
+  /** Queues work (once) and makes sure a batch is coming. */
+  add(work: BatchWork): void {
+    if (!this.queue.includes(work)) this.queue.push(work);
+    this.schedule();
+  }
+
+  /** Drops work that no longer needs doing (its list was taken down). */
+  remove(work: BatchWork): void {
+    const index = this.queue.indexOf(work);
+    if (index >= 0) this.queue.splice(index, 1);
+  }
+
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    requestAnimationFrame(() => {
+      if (this.last) this.last.frameAt = performance.now();
+      setTimeout(() => this.runBatch(), 0);
+    });
+  }
+
+  /** How many units the next batch may do, from the last batch's measured cost. */
+  private nextUnits(): number {
+    const last = this.last;
+    if (last && last.frameAt > 0 && last.units > 0) {
+      const renderMs = Math.max(0, performance.now() - last.frameAt);
+      this.msPerUnit = (last.scriptMs + renderMs) / last.units;
+    }
+    const wanted = this.msPerUnit > 0 ? Math.floor(batchBudgetMs / this.msPerUnit) : smallestBatch;
+    return Math.max(smallestBatch, Math.min(wanted, this.lastUnits * growthLimit));
+  }
+
+  private runBatch(): void {
+    this.scheduled = false;
+    const units = this.nextUnits();
+    const started = performance.now();
+    let done = 0;
+    while (done < units && this.queue.length > 0) {
+      const work = this.queue[0] as BatchWork;
+      done += work.run(units - done);
+      if (!work.pending) this.queue.shift();
+    }
+    this.lastUnits = Math.max(done, smallestBatch);
+    this.last = { units: done, scriptMs: performance.now() - started, frameAt: 0 };
+    if (this.queue.length > 0) this.schedule();
+    else this.last = undefined;
+  }
+}
+
+/** The page's one scheduler. */
+export const batchScheduler = new BatchScheduler();

@@ -1,0 +1,179 @@
+import { type BatchScheduler, type BatchWork, batchScheduler } from "./batch_scheduler";
+
+export interface TemplateListOptions<T> {
+  /** The element that holds the list's groups, and nothing else. */
+  readonly root: HTMLElement;
+  /** How many consecutive items share one group element. */
+  readonly groupSize: number;
+  /** A new, empty group. */
+  readonly makeGroup: () => HTMLElement;
+  /** Tells a group how many items it holds once the whole list is built. */
+  readonly sizeGroup: (group: HTMLElement, count: number) => void;
+  /** A new, empty item element, usually a clone of a template's content. */
+  readonly makeItem: () => HTMLElement;
+  /** Writes the item at `index` into its element through text and attributes, never as markup. */
+  readonly fill: (element: HTMLElement, item: T, index: number) => void;
+  readonly scheduler?: BatchScheduler;
+}
+
+/**
+ * A long list of elements made from a template and kept in step with a list of items. The
+ * elements stand in groups of `groupSize` under `root`, in item order. `show` patches in
+ * place: an element whose item is unchanged is left alone, a changed one is filled again,
+ * surplus elements go at once, and new ones are added. The first `firstCount` items are
+ * done in the call itself, the rest in bounded batches, top first.
+ */
+export class TemplateList<T> implements BatchWork {
+  /** What each built element shows, by position. */
+  private readonly shown: T[] = [];
+  private target: readonly T[] = [];
+  /** Positions below `shown.length` whose element still shows an older item, ascending. */
+  private stale: number[] = [];
+  private staleNext = 0;
+  /** The list length the groups were last sized for. */
+  private sizedFor = 0;
+  private readonly scheduler: BatchScheduler;
+
+  constructor(private readonly options: TemplateListOptions<T>) {
+    this.scheduler = options.scheduler ?? batchScheduler;
+  }
+
+  get pending(): boolean {
+    return this.staleNext < this.stale.length || this.shown.length < this.target.length;
+  }
+
+  /** How many elements are built, whatever they show yet. */
+  get builtCount(): number {
+    return this.shown.length;
+  }
+
+  /**
+   * Brings the elements in step with `items`. `changed` tells whether an element that shows
+   * `before` must be filled again for `after`.
+   */
+  show(items: readonly T[], changed: (before: T, after: T) => boolean, firstCount: number): void {
+    this.target = items;
+    this.dropSurplus(items.length);
+    this.stale = [];
+    this.staleNext = 0;
+    for (let index = 0; index < this.shown.length; index++) {
+      if (changed(this.shown[index] as T, items[index] as T)) this.stale.push(index);
+    }
+    this.sizeGroups();
+    this.run(firstCount);
+    if (this.pending) this.scheduler.add(this);
+    else this.scheduler.remove(this);
+  }
+
+  /** The element at `index` and the item it shows, once it is built. */
+  elementAt(index: number): { element: Element; item: T } | undefined {
+    const { root, groupSize } = this.options;
+    const element = root.children[Math.floor(index / groupSize)]?.children[index % groupSize];
+    return element && index < this.shown.length
+      ? { element, item: this.shown[index] as T }
+      : undefined;
+  }
+
+  /** The item that the element at or around `node` shows, if `node` is inside one. */
+  itemOf(node: Node | null): T | undefined {
+    const { root } = this.options;
+    let element: Node | null = node;
+    while (element && element.parentNode?.parentNode !== root) element = element.parentNode;
+    const group = element?.parentNode;
+    if (!element || !group) return undefined;
+    const groupIndex = Array.prototype.indexOf.call(root.children, group);
+    const within = Array.prototype.indexOf.call(group.children, element);
+    return this.shown[groupIndex * this.options.groupSize + within];
+  }
+
+  /** Stops building; the elements stay as they are. */
+  dispose(): void {
+    this.scheduler.remove(this);
+    this.target = this.shown;
+    this.stale = [];
+  }
+
+  run(units: number): number {
+    let done = 0;
+    while (done < units && this.staleNext < this.stale.length) {
+      const index = this.stale[this.staleNext++] as number;
+      this.fillAt(index);
+      done++;
+    }
+    if (done < units && this.shown.length < this.target.length) {
+      done += this.append(units - done);
+    }
+    return done;
+  }
+
+  private fillAt(index: number): void {
+    const { root, groupSize, fill } = this.options;
+    const element = root.children[Math.floor(index / groupSize)]?.children[index % groupSize];
+    const item = this.target[index] as T;
+    if (element instanceof HTMLElement) fill(element, item, index);
+    this.shown[index] = item;
+  }
+
+  /** Builds up to `count` new elements, one fragment per group, each group joined once. */
+  private append(count: number): number {
+    const { groupSize, makeItem, fill } = this.options;
+    const end = Math.min(this.target.length, this.shown.length + count);
+    const start = this.shown.length;
+    let index = start;
+    while (index < end) {
+      const groupIndex = Math.floor(index / groupSize);
+      const groupEnd = Math.min(end, (groupIndex + 1) * groupSize);
+      const fragment = document.createDocumentFragment();
+      for (; index < groupEnd; index++) {
+        const element = makeItem();
+        const item = this.target[index] as T;
+        fill(element, item, index);
+        fragment.append(element);
+        this.shown.push(item);
+      }
+      this.groupAt(groupIndex).append(fragment);
+    }
+    return end - start;
+  }
+
+  private groupAt(groupIndex: number): Element {
+    const { root, makeGroup, sizeGroup, groupSize } = this.options;
+    const existing = root.children[groupIndex];
+    if (existing) return existing;
+    const group = makeGroup();
+    sizeGroup(group, this.countIn(groupIndex, groupSize));
+    root.append(group);
+    return group;
+  }
+
+  private countIn(groupIndex: number, groupSize: number): number {
+    return Math.min(groupSize, this.target.length - groupIndex * groupSize);
+  }
+
+  /** Only the groups between the old and the new end of the list change their final count. */
+  private sizeGroups(): void {
+    const { root, sizeGroup, groupSize } = this.options;
+    const length = this.target.length;
+    const from = Math.floor(Math.min(length, this.sizedFor) / groupSize);
+    const to = Math.min(
+      root.children.length,
+      Math.ceil(Math.max(length, this.sizedFor) / groupSize),
+    );
+    for (let groupIndex = from; groupIndex < to; groupIndex++) {
+      const group = root.children[groupIndex];
+      if (group instanceof HTMLElement) sizeGroup(group, this.countIn(groupIndex, groupSize));
+    }
+    this.sizedFor = length;
+  }
+
+  private dropSurplus(length: number): void {
+    if (this.shown.length <= length) return;
+    const { root, groupSize } = this.options;
+    const keptGroups = Math.ceil(length / groupSize);
+    while (root.children.length > keptGroups) root.lastElementChild?.remove();
+    const last = root.children[keptGroups - 1];
+    const keptInLast = length - (keptGroups - 1) * groupSize;
+    while (last && last.children.length > keptInLast) last.lastElementChild?.remove();
+    this.shown.length = length;
+  }
+}
