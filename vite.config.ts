@@ -23,9 +23,41 @@ function classicScriptForFileUrls(): Plugin {
   };
 }
 
+/**
+ * The page's own styles (fonts and the document's rules) are written into index.html, so the
+ * loading view's first paint waits for no stylesheet request. A `url()` in the sheet is
+ * relative to the sheet's folder; it is rewritten relative to the page.
+ */
+function inlineStylesheets(): Plugin {
+  return {
+    name: "inline-stylesheets",
+    apply: "build",
+    enforce: "post",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        return html.replace(/<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g, (link, file) => {
+          const asset = bundle[file];
+          if (asset?.type !== "asset") return link;
+          delete bundle[file];
+          const folder = file.slice(0, file.lastIndexOf("/") + 1);
+          const css = String(asset.source)
+            .replace(/\/\*\$vite\$:\d+\*\//g, "")
+            .replace(/url\(\s*(["']?)\.\/(?!\/)/g, `url($1./${folder}`)
+            .trim();
+          if (css.includes("</")) throw new Error(`${file} cannot be inlined: it holds "</"`);
+          return `<style>${css}</style>`;
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
-  plugins: [preact(), classicScriptForFileUrls()],
+  plugins: [preact(), classicScriptForFileUrls(), inlineStylesheets()],
   build: {
     modulePreload: false,
     cssCodeSplit: false,

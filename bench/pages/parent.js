@@ -124,6 +124,41 @@ const TILE = '[role="listitem"]';
     return waiting.map((entry) => entry.done.promise);
   }
 
+  /** Quiet time after which a changing document counts as settled. */
+  const settledAfterMs = 600;
+
+  /**
+   * This page's time of the second animation frame after the last change of the frame's
+   * document, once no change has come for `settledAfterMs`.
+   */
+  function watchSettling(view) {
+    return new Promise((resolve) => {
+      let paintedAt = 0;
+      let quiet = null;
+      const changed = () => {
+        afterTwoFrames(view).then((at) => {
+          paintedAt = Math.max(paintedAt, at);
+        });
+        clearTimeout(quiet);
+        quiet = setTimeout(finish, settledAfterMs);
+      };
+      const finish = () => {
+        observer.disconnect();
+        // The last change's frames may still be on their way.
+        afterTwoFrames(view).then(() => resolve(paintedAt));
+      };
+      const observer = new view.MutationObserver(changed);
+      // The content column's tiles, their texts and names only: the refresh header beside it
+      // changes on every frame while it turns.
+      const watched = { childList: true, subtree: true, attributeFilter: ["aria-label"] };
+      observer.observe(
+        view.document.querySelector("[data-content-column]") ?? view.document,
+        watched,
+      );
+      quiet = setTimeout(finish, settledAfterMs);
+    });
+  }
+
   let frame = null;
 
   function openFrame(src) {
@@ -164,10 +199,11 @@ const TILE = '[role="listitem"]';
 
   /** One module run: the calls it made and the answers given to its getMedalInfo calls. */
   class ModuleSession {
-    constructor(url, answer, keepAnswer, tileCounts) {
+    constructor(url, answer, keepAnswer, tileCounts, refreshAnswer = null) {
       const { frame: opened } = openFrame(url);
       this.frame = opened;
       this.answer = answer;
+      this.refreshAnswer = refreshAnswer;
       this.keepAnswer = keepAnswer;
       this.tileCounts = tileCounts;
       this.methods = [];
@@ -214,6 +250,9 @@ const TILE = '[role="listitem"]';
       const view = this.view;
       const entry = { replyAt: 0, handledAt: 0, handledPainted: deferred(), tiles: null };
       if (index === 0) entry.tiles = watchTiles(view, this.tileCounts);
+      // A changed answer may be applied over several tasks: its end is the last change.
+      if (index > 0 && this.refreshAnswer !== null) entry.settled = watchSettling(view);
+      const answer = index > 0 && this.refreshAnswer !== null ? this.refreshAnswer : this.answer;
       // Added after the module's own listener, so it runs after it and after the microtasks
       // that listener started: by then the module has applied the answer, unless it put part
       // of that work off to a later task.
@@ -225,7 +264,7 @@ const TILE = '[role="listitem"]';
       };
       view.addEventListener("message", onHandled);
       entry.replyAt = now();
-      this.reply(call, { result: this.answer });
+      this.reply(call, { result: answer });
       if (!this.keepAnswer) this.answer = null;
       signal.resolve(entry);
     }
@@ -242,11 +281,15 @@ const TILE = '[role="listitem"]';
    * been painted, or, with `holdMedals`, once the loading view has been painted while the
    * getMedalInfo call waits.
    */
-  async function runModule({ url, answerUrl, tileCount, screenful, keepAnswer, holdMedals }) {
+  async function runModule(options) {
+    const { url, answerUrl, refreshAnswerUrl, tileCount, screenful, keepAnswer, holdMedals } =
+      options;
     session?.close();
     const answer = holdMedals ? null : await fetchText(answerUrl);
+    const refreshAnswer = refreshAnswerUrl ? await fetchText(refreshAnswerUrl) : null;
     const longTasks = watchLongTasks();
-    session = new ModuleSession(url, answer, keepAnswer === true, [screenful, tileCount]);
+    const counts = [screenful, tileCount];
+    session = new ModuleSession(url, answer, keepAnswer === true, counts, refreshAnswer);
     const first = await withLimit(session.medalCall(0), "the first getMedalInfo call");
     const view = session.view;
     if (holdMedals) {
@@ -282,7 +325,8 @@ const TILE = '[role="listitem"]';
     const index = current.methods.filter((method) => method === "getMedalInfo").length;
     refresh = (async () => {
       const entry = await current.medalCall(index);
-      const paintedAt = await entry.handledPainted.promise;
+      const handledPaintedAt = await entry.handledPainted.promise;
+      const paintedAt = Math.max(handledPaintedAt, entry.settled ? await entry.settled : 0);
       return {
         replyToHandled: entry.handledAt - entry.replyAt,
         replyToPainted: paintedAt - entry.replyAt,
@@ -331,6 +375,18 @@ const TILE = '[role="listitem"]';
     };
   }
 
+  /** Loads the static floor page alone, until it has painted. */
+  async function runStatic(url) {
+    session?.close();
+    session = null;
+    const opened = openFrame(url);
+    await withLimit(opened.loaded, "the floor page");
+    const view = opened.frame.contentWindow;
+    const navToFcp = await withLimit(firstContentfulPaint(view), "the first contentful paint");
+    await afterTwoFrames(view);
+    return { navToFcp };
+  }
+
   /** What the fixtures are made of: the frame's document as it stands now. */
   async function snapshot() {
     const view = frame.contentWindow;
@@ -350,5 +406,13 @@ const TILE = '[role="listitem"]';
     };
   }
 
-  window.benchHost = { prefetch, runModule, runFloor, expectRefresh, refreshResult, snapshot };
+  window.benchHost = {
+    prefetch,
+    runModule,
+    runFloor,
+    runStatic,
+    expectRefresh,
+    refreshResult,
+    snapshot,
+  };
 })();
