@@ -3,8 +3,13 @@ import { defineConfig, type Plugin } from "vite";
 
 /**
  * A WebView may load the bundle from file:// (origin "null"), where module scripts and
- * crossorigin stylesheets are blocked. One classic deferred script and a plain stylesheet
- * link load from file:// and over http(s) alike.
+ * crossorigin stylesheets are blocked; a classic script and a plain stylesheet link load from
+ * file:// and over http(s) alike.
+ *
+ * The script is fetched at once (a preload does not hold back rendering) but runs only after
+ * the loading view's first frame: run before it, its evaluation and first render would keep
+ * the browser from painting the title bar and spinner that the page already holds. A view
+ * that draws no frame (hidden at start) gets the script after a short wait instead.
  */
 function classicScriptForFileUrls(): Plugin {
   return {
@@ -14,10 +19,19 @@ function classicScriptForFileUrls(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(html) {
-        return html
-          .replace(/<script type="module" crossorigin/g, "<script defer")
-          .replace(/<script type="module"/g, "<script defer")
+        let source: string | undefined;
+        const withoutScript = html
+          .replace(/<script type="module"(?: crossorigin)? src="([^"]+)"><\/script>/g, (_, src) => {
+            source = src;
+            return `<link rel="preload" as="script" href="${src}">`;
+          })
           .replace(/(<link rel="stylesheet")\s+crossorigin/g, "$1");
+        if (source === undefined) return withoutScript;
+        const starter =
+          "<script>(function(){var started=false;function start(){if(started)return;started=true;" +
+          `var s=document.createElement("script");s.src=${JSON.stringify(source)};document.body.appendChild(s)}` +
+          "requestAnimationFrame(function(){setTimeout(start,0)});setTimeout(start,200)})()</script>";
+        return withoutScript.replace("</body>", `${starter}\n  </body>`);
       },
     },
   };

@@ -8,9 +8,12 @@ export const answerUrl = (count) => `/fixtures/answer-${count}.txt`;
 export const changedAnswerUrl = (count) => `/fixtures/answer-${count}-changed.txt`;
 export const wallHtmlUrl = (count) => `/fixtures/wall-${count}.html`;
 
-/** The saved document without its scripts: the same markup and styles, nothing that runs. */
+/** The saved document without its scripts (nor their preloads): the same markup and styles, nothing that runs. */
 export function withoutScripts(documentHtml) {
-  return `<!doctype html>\n${documentHtml.replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, "")}`;
+  const page = documentHtml
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, "")
+    .replace(/<link rel="preload" as="script"[^>]*>/gi, "");
+  return `<!doctype html>\n${page}`;
 }
 
 /**

@@ -44,16 +44,26 @@ export class PictureSlots {
     private readonly onSettled: (slot: number, url: string) => void,
   ) {}
 
-  /** Shows the picture of `url` in `box` now when it is in memory, else leaves the box empty. */
-  place(box: Element, url: string, slot: number): void {
+  /**
+   * Shows the picture of `url` in the box now when it is in memory, else leaves the box
+   * empty until it is. `empty` tells a box known to be empty, which is then not looked up
+   * unless there is a picture to put in it.
+   */
+  place(boxOf: () => Element | null, url: string, slot: number, empty = false): void {
     const state = pictureState(url);
     if (state?.kind === "loaded") {
-      const current = box.firstElementChild;
-      if (current instanceof HTMLImageElement && current.getAttribute("src") === url) return;
+      const box = boxOf();
+      const current = box?.firstElementChild;
+      if (!box || (current instanceof HTMLImageElement && current.getAttribute("src") === url)) {
+        return;
+      }
       box.replaceChildren(pictureElement(url, state, this.boxLength));
       return;
     }
-    if (box.firstChild) box.replaceChildren();
+    if (!empty) {
+      const box = boxOf();
+      if (box?.firstChild) box.replaceChildren();
+    }
     if (state?.kind !== "failed" && isFetchable(url)) this.wait(url, slot);
   }
 

@@ -1,5 +1,5 @@
 /**
- * Work that is done a bounded batch at a time. `run` does at most `units` units (an item
+ * Work that is done a bounded batch at a time. `run` does about `units` units (an item
  * built, an item refilled) and returns how many it did; `pending` says whether any is left.
  */
 export interface BatchWork {
@@ -8,35 +8,49 @@ export interface BatchWork {
 }
 
 /**
- * What a batch may cost in all, in milliseconds: its script, and the style, layout and paint
- * of the frame that shows it. Below 50 ms, so that neither the batch's task nor the frame's
- * rendering task counts as a long task on a slow phone.
+ * What a batch may cost in each of the two tasks it takes: its script in one, and the style,
+ * layout and paint of the frame that shows it in the next. Below 50 ms, so that neither
+ * counts as a long task on a slow phone.
  */
-const batchBudgetMs = 40;
-/** The cost estimate grows at most this much from batch to batch, so one wrong guess stays small. */
+const taskBudgetMs = 45;
+/** A batch is at most this many times the last, so one wrong estimate stays small. */
 const growthLimit = 2;
-const smallestBatch = 20;
+const smallestBatch = 40;
 
 interface Measure {
-  units: number;
-  scriptMs: number;
+  readonly units: number;
+  readonly scriptMs: number;
   /** When the animation frame after the batch began; the frame's rendering follows it. */
   frameAt: number;
 }
 
 /**
- * One queue for every template list of the page: the list registered first (the one higher
- * on the page) is served first. Each batch runs in a task after an animation frame, so the
- * frame paints what was built so far before more is built. A batch's size comes from what the
- * last batch cost per unit in all, script and rendering together; the rendering is timed
- * from the frame's start to the task after it, so nothing here reads layout.
+ * One queue for every template list of the page: the list queued first (the one higher on
+ * the page) is served first. Each batch runs in a task after an animation frame, so the
+ * frame paints what was built so far before more is built. A batch's size comes from what
+ * the last batch cost per unit, in script and in rendering; the rendering is timed from the
+ * frame's start to the task after it, so nothing here reads layout.
  */
 export class BatchScheduler {
   private readonly queue: BatchWork[] = [];
   private scheduled = false;
   private last: Measure | undefined;
   private lastUnits = smallestBatch;
-  private msPerUnit = 0;
+  private scriptPerUnit = 0;
+  private renderPerUnit = 0;
+  /** Whether a batch's rendering has been measured yet. */
+  private measured = false;
+
+  /**
+   * Reports what `units` units cost in script, done outside a batch (a list's first
+   * screenful). Until a batch's rendering has been measured, it is taken to cost as much.
+   */
+  noteScript(units: number, scriptMs: number): void {
+    if (units < smallestBatch || scriptMs <= 0 || this.measured) return;
+    this.scriptPerUnit = scriptMs / units;
+    this.renderPerUnit = this.scriptPerUnit;
+    this.lastUnits = Math.max(this.lastUnits, Math.floor(this.unitsInBudget() / growthLimit));
+  }
 
   /** Queues work (once) and makes sure a batch is coming. */
   add(work: BatchWork): void {
@@ -59,14 +73,21 @@ export class BatchScheduler {
     });
   }
 
+  private unitsInBudget(): number {
+    if (this.scriptPerUnit <= 0) return smallestBatch;
+    const perUnit = Math.max(this.scriptPerUnit, this.renderPerUnit);
+    return Math.floor(taskBudgetMs / perUnit);
+  }
+
   /** How many units the next batch may do, from the last batch's measured cost. */
   private nextUnits(): number {
     const last = this.last;
-    if (last && last.frameAt > 0 && last.units > 0) {
-      const renderMs = Math.max(0, performance.now() - last.frameAt);
-      this.msPerUnit = (last.scriptMs + renderMs) / last.units;
+    if (last && last.frameAt > 0 && last.units >= smallestBatch) {
+      this.scriptPerUnit = Math.max(last.scriptMs, 0.01) / last.units;
+      this.renderPerUnit = Math.max(0, performance.now() - last.frameAt) / last.units;
+      this.measured = true;
     }
-    const wanted = this.msPerUnit > 0 ? Math.floor(batchBudgetMs / this.msPerUnit) : smallestBatch;
+    const wanted = this.unitsInBudget();
     return Math.max(smallestBatch, Math.min(wanted, this.lastUnits * growthLimit));
   }
 

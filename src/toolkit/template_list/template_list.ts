@@ -5,14 +5,20 @@ export interface TemplateListOptions<T> {
   readonly root: HTMLElement;
   /** How many consecutive items share one group element. */
   readonly groupSize: number;
-  /** A new, empty group. */
-  readonly makeGroup: () => HTMLElement;
+  /**
+   * A new group holding `built` new, empty item elements (one clone of a template is much
+   * cheaper than as many clones as it holds), ready for a list whose end leaves it `count`.
+   */
+  readonly makeGroup: (built: number, count: number) => HTMLElement;
   /** Tells a group how many items it holds once the whole list is built. */
   readonly sizeGroup: (group: HTMLElement, count: number) => void;
-  /** A new, empty item element, usually a clone of a template's content. */
+  /** A new, empty item element, to top up a group that is not full. */
   readonly makeItem: () => HTMLElement;
-  /** Writes the item at `index` into its element through text and attributes, never as markup. */
-  readonly fill: (element: HTMLElement, item: T, index: number) => void;
+  /**
+   * Writes the item at `index` into its element through text and attributes, never as
+   * markup. `fresh` tells an element just made from its template.
+   */
+  readonly fill: (element: HTMLElement, item: T, index: number, fresh: boolean) => void;
   readonly scheduler?: BatchScheduler;
 }
 
@@ -20,8 +26,8 @@ export interface TemplateListOptions<T> {
  * A long list of elements made from a template and kept in step with a list of items. The
  * elements stand in groups of `groupSize` under `root`, in item order. `show` patches in
  * place: an element whose item is unchanged is left alone, a changed one is filled again,
- * surplus elements go at once, and new ones are added. The first `firstCount` items are
- * done in the call itself, the rest in bounded batches, top first.
+ * surplus elements go at once, and new ones are added, a whole group at a time. About the
+ * first `firstCount` items are done in the call itself, the rest in bounded batches, top first.
  */
 export class TemplateList<T> implements BatchWork {
   /** What each built element shows, by position. */
@@ -60,7 +66,9 @@ export class TemplateList<T> implements BatchWork {
       if (changed(this.shown[index] as T, items[index] as T)) this.stale.push(index);
     }
     this.sizeGroups();
-    this.run(firstCount);
+    const started = performance.now();
+    const done = this.run(firstCount);
+    this.scheduler.noteScript(done, performance.now() - started);
     if (this.pending) this.scheduler.add(this);
     else this.scheduler.remove(this);
   }
@@ -110,40 +118,50 @@ export class TemplateList<T> implements BatchWork {
     const { root, groupSize, fill } = this.options;
     const element = root.children[Math.floor(index / groupSize)]?.children[index % groupSize];
     const item = this.target[index] as T;
-    if (element instanceof HTMLElement) fill(element, item, index);
+    if (element instanceof HTMLElement) fill(element, item, index, false);
     this.shown[index] = item;
   }
 
-  /** Builds up to `count` new elements, one fragment per group, each group joined once. */
+  /**
+   * Builds new elements for at least `count` items, up to the end of a group: a group that
+   * is not full is topped up an element at a time, new groups are cloned whole.
+   */
   private append(count: number): number {
-    const { groupSize, makeItem, fill } = this.options;
-    const end = Math.min(this.target.length, this.shown.length + count);
+    const { root, groupSize } = this.options;
     const start = this.shown.length;
+    const end = Math.min(this.target.length, Math.ceil((start + count) / groupSize) * groupSize);
     let index = start;
+    if (index % groupSize !== 0) index = this.topUp(root.lastElementChild, index, end);
     while (index < end) {
-      const groupIndex = Math.floor(index / groupSize);
-      const groupEnd = Math.min(end, (groupIndex + 1) * groupSize);
-      const fragment = document.createDocumentFragment();
-      for (; index < groupEnd; index++) {
-        const element = makeItem();
-        const item = this.target[index] as T;
-        fill(element, item, index);
-        fragment.append(element);
-        this.shown.push(item);
+      const groupIndex = index / groupSize;
+      const built = Math.min(groupSize, end - index);
+      const group = this.options.makeGroup(built, this.countIn(groupIndex, groupSize));
+      for (let element = group.firstElementChild; element; element = element.nextElementSibling) {
+        this.fillNew(element as HTMLElement, index++);
       }
-      this.groupAt(groupIndex).append(fragment);
+      root.append(group);
     }
     return end - start;
   }
 
-  private groupAt(groupIndex: number): Element {
-    const { root, makeGroup, sizeGroup, groupSize } = this.options;
-    const existing = root.children[groupIndex];
-    if (existing) return existing;
-    const group = makeGroup();
-    sizeGroup(group, this.countIn(groupIndex, groupSize));
-    root.append(group);
-    return group;
+  private topUp(group: Element | null, start: number, end: number): number {
+    const { groupSize, makeItem } = this.options;
+    const stop = Math.min(end, Math.ceil(start / groupSize) * groupSize);
+    const fragment = document.createDocumentFragment();
+    let index = start;
+    for (; index < stop; index++) {
+      const element = makeItem();
+      this.fillNew(element, index);
+      fragment.append(element);
+    }
+    group?.append(fragment);
+    return index;
+  }
+
+  private fillNew(element: HTMLElement, index: number): void {
+    const item = this.target[index] as T;
+    this.options.fill(element, item, index, true);
+    this.shown.push(item);
   }
 
   private countIn(groupIndex: number, groupSize: number): number {

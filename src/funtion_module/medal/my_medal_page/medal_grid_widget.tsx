@@ -14,8 +14,7 @@ import { nameLengthLimit } from "./medal_name";
 import { pictureBoxLength } from "./medal_tile_styles";
 import {
   fillMedalTile,
-  medalGroupElement,
-  medalTileTemplate,
+  MedalTileTemplates,
   pictureBoxOf,
   sizeMedalGroup,
 } from "./medal_tile_template";
@@ -82,7 +81,7 @@ export class MedalGridWidget extends StatelessWidget<MedalGridProps> {
 
   private makeTiles(): TemplateList<MedalInfo> {
     const root = this.root.current as HTMLElement;
-    const template = medalTileTemplate(this.props.statusId);
+    const templates = new MedalTileTemplates(this.props.statusId, tilesPerGroup);
     const pictures = new PictureSlots(pictureBoxLength, (slot, url) =>
       this.pictureSettled(slot, url),
     );
@@ -90,10 +89,11 @@ export class MedalGridWidget extends StatelessWidget<MedalGridProps> {
     this.tiles = new TemplateList<MedalInfo>({
       root,
       groupSize: tilesPerGroup,
-      makeGroup: medalGroupElement,
+      makeGroup: (built, count) => templates.newGroup(built, count),
       sizeGroup: sizeMedalGroup,
-      makeItem: () => template.content.firstElementChild?.cloneNode(true) as HTMLElement,
-      fill: (tile, medal, index) => fillMedalTile(tile, medal, index, this.nameLimit, pictures),
+      makeItem: () => templates.newTile(),
+      fill: (tile, medal, index, fresh) =>
+        fillMedalTile(tile, medal, index, this.nameLimit, pictures, fresh),
     });
     return this.tiles;
   }
@@ -101,8 +101,8 @@ export class MedalGridWidget extends StatelessWidget<MedalGridProps> {
   /** A picture arrived: the tile gets it if it still shows a medal with that address. */
   private pictureSettled(slot: number, url: string): void {
     const built = this.tiles?.elementAt(slot);
-    const box = built && built.item.icon === url ? pictureBoxOf(built.element) : null;
-    if (box) this.pictures?.place(box, url, slot);
+    if (built?.item.icon !== url) return;
+    this.pictures?.place(() => pictureBoxOf(built.element), url, slot);
   }
 
   /** Tiles of the rows that a screen can show, and one row more; nothing of it reads layout. */

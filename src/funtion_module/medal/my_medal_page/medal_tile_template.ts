@@ -12,32 +12,54 @@ function element(tag: string, className: string, role?: string): HTMLElement {
 
 /**
  * One medal's tile, empty: a list item holding the button, which holds the picture box and
- * the name. Tiles are cloned from it; `statusId` names the section's status text, which each
- * tile of the section announces after its name.
+ * the name (with its text node ready to take the name). `statusId` names the section's
+ * status text, which each tile of the section announces after its name.
  */
-export function medalTileTemplate(statusId: string): HTMLTemplateElement {
-  const template = document.createElement("template");
+function emptyTile(statusId: string): HTMLElement {
   const item = element("div", tileClass.item, "listitem");
   const button = element("button", tileClass.button);
   button.setAttribute("type", "button");
   button.setAttribute("aria-describedby", statusId);
   const picture = element("span", tileClass.picture);
   picture.append(element("div", tileClass.pictureBox));
-  button.append(picture, element("span", tileClass.name));
+  const name = element("span", tileClass.name);
+  name.append(document.createTextNode(""));
+  button.append(picture, name);
   item.append(button);
-  template.content.append(item);
-  return template;
+  return item;
 }
 
-/** A group of up to ten rows of tiles, laid out and painted only near the screen. */
-export function medalGroupElement(): HTMLElement {
-  return element("div", tileClass.group, "none");
-}
-
+/** How many tiles a group holds: its rows are what the style sheet sizes it by. */
 export function sizeMedalGroup(group: HTMLElement, tiles: number): void {
-  const rows = String(Math.ceil(tiles / 4));
-  if (group.style.getPropertyValue(groupRowsProperty) !== rows) {
-    group.style.setProperty(groupRowsProperty, rows);
+  group.style.setProperty(groupRowsProperty, String(Math.ceil(tiles / 4)));
+}
+
+/**
+ * The templates of one section: a tile, and a full group of tiles, cloned in one go for
+ * every group the section builds (a group is up to ten rows, laid out and painted only near
+ * the screen).
+ */
+export class MedalTileTemplates {
+  private readonly tile: HTMLElement;
+  private readonly group: HTMLElement;
+
+  constructor(statusId: string, tilesPerGroup: number) {
+    this.tile = emptyTile(statusId);
+    this.group = element("div", tileClass.group, "none");
+    sizeMedalGroup(this.group, tilesPerGroup);
+    for (let i = 0; i < tilesPerGroup; i++) this.group.append(this.tile.cloneNode(true));
+  }
+
+  newTile(): HTMLElement {
+    return this.tile.cloneNode(true) as HTMLElement;
+  }
+
+  /** A group holding `built` new tiles, sized for the `count` it will hold. */
+  newGroup(built: number, count: number): HTMLElement {
+    const group = this.group.cloneNode(true) as HTMLElement;
+    while (group.childElementCount > built) group.lastElementChild?.remove();
+    if (count !== this.group.childElementCount) sizeMedalGroup(group, count);
+    return group;
   }
 }
 
@@ -48,7 +70,8 @@ export function pictureBoxOf(tile: Element): Element | null {
 
 /**
  * Writes a medal into a tile: its name as text and as the button's accessible name, both
- * bounded to what the tile can show; its picture once it is in memory.
+ * bounded to what the tile can show; its picture once it is in memory. A fresh tile's
+ * picture box is empty already, so it is only looked up when there is a picture to show.
  */
 export function fillMedalTile(
   tile: HTMLElement,
@@ -56,11 +79,13 @@ export function fillMedalTile(
   slot: number,
   nameLimit: number,
   pictures: PictureSlots,
+  fresh: boolean,
 ): void {
   const button = tile.firstElementChild as HTMLElement;
   const name = boundedName(medal.name, nameLimit);
   button.setAttribute("aria-label", name);
-  (button.lastElementChild as HTMLElement).textContent = name;
-  const box = pictureBoxOf(tile);
-  if (box) pictures.place(box, medal.icon, slot);
+  const text = button.lastElementChild?.firstChild;
+  if (text instanceof Text) text.data = name;
+  else if (button.lastElementChild) button.lastElementChild.textContent = name;
+  pictures.place(() => pictureBoxOf(tile), medal.icon, slot, fresh);
 }
