@@ -52,18 +52,21 @@ function inlineStylesheets(): Plugin {
       handler(html, context) {
         const bundle = context.bundle;
         if (!bundle) return html;
-        return html.replace(/<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g, (link, file) => {
-          const asset = bundle[file];
-          if (asset?.type !== "asset") return link;
-          delete bundle[file];
-          const folder = file.slice(0, file.lastIndexOf("/") + 1);
-          const css = String(asset.source)
-            .replace(/\/\*\$vite\$:\d+\*\//g, "")
-            .replace(/url\(\s*(["']?)\.\/(?!\/)/g, `url($1./${folder}`)
-            .trim();
-          if (css.includes("</")) throw new Error(`${file} cannot be inlined: it holds "</"`);
-          return `<style>${css}</style>`;
-        });
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g,
+          (link, file) => {
+            const asset = bundle[file];
+            if (asset?.type !== "asset") return link;
+            delete bundle[file];
+            const folder = file.slice(0, file.lastIndexOf("/") + 1);
+            const css = String(asset.source)
+              .replace(/\/\*\$vite\$:\d+\*\//g, "")
+              .replace(/url\(\s*(["']?)\.\/(?!\/)/g, `url($1./${folder}`)
+              .trim();
+            if (css.includes("</")) throw new Error(`${file} cannot be inlined: it holds "</"`);
+            return `<style>${css}</style>`;
+          },
+        );
       },
     },
   };

@@ -16,6 +16,11 @@ const taskBudgetMs = 45;
 /** A batch is at most this many times the last, so one wrong estimate stays small. */
 const growthLimit = 2;
 const smallestBatch = 40;
+/**
+ * What the lists that are shown in one task may build in it together, beyond a screenful:
+ * a small wall is then whole in its first frame. Groups off the screen cost little to lay out.
+ */
+const firstTaskUnits = 160;
 
 interface Measure {
   readonly units: number;
@@ -40,6 +45,30 @@ export class BatchScheduler {
   private renderPerUnit = 0;
   /** Whether a batch's rendering has been measured yet. */
   private measured = false;
+
+  private firstLeft = firstTaskUnits;
+  private screenfulLeft = 0;
+  private renewing = false;
+
+  /**
+   * How many units a list that is shown now may do at once, of the `wanted`: the first
+   * screenful (`screenful` units, shared by every list of this task, top list first), or
+   * more while this task's allowance lasts.
+   */
+  claimFirst(wanted: number, screenful: number): number {
+    if (!this.renewing) {
+      this.renewing = true;
+      this.screenfulLeft = screenful;
+      setTimeout(() => {
+        this.renewing = false;
+        this.firstLeft = firstTaskUnits;
+      }, 0);
+    }
+    const granted = Math.min(wanted, Math.max(this.screenfulLeft, this.firstLeft));
+    this.firstLeft = Math.max(0, this.firstLeft - granted);
+    this.screenfulLeft = Math.max(0, this.screenfulLeft - granted);
+    return granted;
+  }
 
   /**
    * Reports what `units` units cost in script, done outside a batch (a list's first

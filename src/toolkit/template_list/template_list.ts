@@ -26,8 +26,8 @@ export interface TemplateListOptions<T> {
  * A long list of elements made from a template and kept in step with a list of items. The
  * elements stand in groups of `groupSize` under `root`, in item order. `show` patches in
  * place: an element whose item is unchanged is left alone, a changed one is filled again,
- * surplus elements go at once, and new ones are added, a whole group at a time. About the
- * first `firstCount` items are done in the call itself, the rest in bounded batches, top first.
+ * surplus elements go at once, and new ones are added, a whole group at a time. The first
+ * screenful is done in the call itself, the rest in bounded batches, top first.
  */
 export class TemplateList<T> implements BatchWork {
   /** What each built element shows, by position. */
@@ -55,9 +55,11 @@ export class TemplateList<T> implements BatchWork {
 
   /**
    * Brings the elements in step with `items`. `changed` tells whether an element that shows
-   * `before` must be filled again for `after`.
+   * `before` must be filled again for `after`. `screenful` is how many items a screen shows:
+   * at least those (shared with the lists shown in the same task, the first one first) are
+   * done at once.
    */
-  show(items: readonly T[], changed: (before: T, after: T) => boolean, firstCount: number): void {
+  show(items: readonly T[], changed: (before: T, after: T) => boolean, screenful: number): void {
     this.target = items;
     this.dropSurplus(items.length);
     this.stale = [];
@@ -67,7 +69,8 @@ export class TemplateList<T> implements BatchWork {
     }
     this.sizeGroups();
     const started = performance.now();
-    const done = this.run(firstCount);
+    const wanted = this.stale.length + items.length - this.shown.length;
+    const done = this.run(this.scheduler.claimFirst(wanted, screenful));
     this.scheduler.noteScript(done, performance.now() - started);
     if (this.pending) this.scheduler.add(this);
     else this.scheduler.remove(this);
