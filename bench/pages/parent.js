@@ -57,6 +57,18 @@ const TILE = '[role="listitem"]';
     });
   }
 
+  /** Resolves in a task of `view` after the tasks it has queued so far. */
+  function afterNextTask(view) {
+    return new Promise((resolve) => {
+      const channel = new view.MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  }
+
   /** The frame's first contentful paint, from its navigation start. */
   async function firstContentfulPaint(view) {
     for (;;) {
@@ -260,7 +272,10 @@ const TILE = '[role="listitem"]';
         if (event.data?.id !== call.id || event.data?.channel !== call.channel) return;
         view.removeEventListener("message", onHandled);
         entry.handledAt = now();
-        afterTwoFrames(view).then((paintedAt) => entry.handledPainted.resolve(paintedAt));
+        // The module shows an answer in the task after the one that decoded it.
+        afterNextTask(view)
+          .then(() => afterTwoFrames(view))
+          .then((paintedAt) => entry.handledPainted.resolve(paintedAt));
       };
       view.addEventListener("message", onHandled);
       entry.replyAt = now();

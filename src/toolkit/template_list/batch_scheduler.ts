@@ -9,10 +9,14 @@ export interface BatchWork {
 
 /**
  * What a batch may cost in each of the two tasks it takes: its script in one, and the style,
- * layout and paint of the frame that shows it in the next. Below 50 ms, so that neither
- * counts as a long task on a slow phone.
+ * layout and paint of the frame that shows it in the next. Well below 50 ms, so that neither
+ * counts as a long task on a slow phone: the cost per unit moves from batch to batch (a
+ * collection, observers of the page's changes that run in the same task), by up to twice
+ * in a traced 20,000-item build on a 4x slowed CPU.
  */
-const taskBudgetMs = 45;
+const taskBudgetMs = 35;
+/** The first screenful's script is timed on code not yet optimised and is taken as this much more. */
+const firstEstimateMargin = 1.5;
 /** A batch is at most this many times the last, so one wrong estimate stays small. */
 const growthLimit = 2;
 const smallestBatch = 40;
@@ -76,7 +80,7 @@ export class BatchScheduler {
    */
   noteScript(units: number, scriptMs: number): void {
     if (units < smallestBatch || scriptMs <= 0 || this.measured) return;
-    this.scriptPerUnit = scriptMs / units;
+    this.scriptPerUnit = (firstEstimateMargin * scriptMs) / units;
     this.renderPerUnit = this.scriptPerUnit;
     this.lastUnits = Math.max(this.lastUnits, Math.floor(this.unitsInBudget() / growthLimit));
   }

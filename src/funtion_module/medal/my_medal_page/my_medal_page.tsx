@@ -4,6 +4,7 @@ import { ModuleToNative } from "../../../channel/module_to_native";
 import { unawaited } from "../../../toolkit/errors/guarded_scope";
 import { debugPrint } from "../../../toolkit/log";
 import { RefreshController } from "../../../toolkit/refresh/refresh_controller";
+import { nextTask } from "../../../toolkit/scheduler/next_task";
 import { showToast } from "../../../toolkit/toast/toast_service";
 import type { BuildContext } from "../../../toolkit/widgets/build_context";
 import { State, StatefulWidget } from "../../../toolkit/widgets/stateful_widget";
@@ -59,6 +60,9 @@ export class MyMedalPageState extends State<MyMedalPage> {
     // Shown by the rebuild that applies the medal answer, not by a rebuild of its own.
     this.isSelf = isSelf;
     const value = await ModuleToNative.getInstance().getMedalInfo();
+    // A big answer is decoded in the task that brought it; showing it comes in the next, so
+    // that neither task holds the page for long.
+    await nextTask();
     this._processMedalInfoList(value);
   }
 
