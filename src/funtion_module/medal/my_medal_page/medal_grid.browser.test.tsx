@@ -8,10 +8,10 @@ import {
   type MedalJson,
   medalAnswer,
 } from "../../../../test/support/medal_host";
+import { dragBy, pullInput, tap } from "../../../../test/support/real_input";
 import { installErrorReporting } from "../../../main/entry";
 import { MyApp } from "../../../main/my_app";
 import { installHostCarrier } from "../../../toolkit/channel/host_connection";
-import { dragBy } from "../../../toolkit/refresh/real_input";
 
 const host = new MedalHost();
 installHostCarrier(host);
@@ -27,6 +27,7 @@ async function showWall(medals: MedalJson[]): Promise<void> {
   container = document.createElement("div");
   document.body.append(container);
   render(<MyApp />, container);
+  await expect.poll(() => tiles().length).toBe(medals.length);
   await settle();
 }
 
@@ -35,7 +36,7 @@ async function refreshWith(medals: MedalJson[]): Promise<void> {
   const before = host.callsOf("getMedalInfo").length;
   host.medalAnswers = [success(medals)];
   const start = tiles()[0]!.getBoundingClientRect();
-  const finger = await dragBy("touch", { x: start.left + 10, y: start.top + 10 }, 200);
+  const finger = await dragBy(pullInput, { x: start.left + 10, y: start.top + 10 }, 200);
   await finger.up();
   await expect.poll(() => host.callsOf("getMedalInfo").length).toBe(before + 1);
   await settle(150);
@@ -151,7 +152,7 @@ describe("one tap handler per grid", () => {
     host.medalAnswers = [`{"result":0,"data":{"medals":[${medals.join(",")}]}}`];
     container = document.body.appendChild(document.createElement("div"));
     render(<MyApp />, container);
-    await settle();
+    await expect.poll(() => tiles().length).toBe(3);
     await userEvent.click(tiles()[2]!.children[1] as HTMLElement);
     await userEvent.click(tiles()[0]!.children[0] as HTMLElement);
     await userEvent.click(tiles()[1]!);
@@ -162,11 +163,15 @@ describe("one tap handler per grid", () => {
   it("sends nothing for a tap between tiles", async () => {
     await showWall([medal(1, true), medal(2, true)]);
     const [first, second] = tiles().map((tile) => tile.getBoundingClientRect());
-    const gap = { x: (first!.left + second!.right) / 2, y: first!.top + 10 };
-    await userEvent.click(grid(lit)!.firstElementChild as HTMLElement, {
-      position: { x: gap.x - grid(lit)!.getBoundingClientRect().left, y: 10 },
-    });
+    // A mouse, since a touch is moved onto the nearest button by the browser itself.
+    await tap("mouse", { x: (first!.left + second!.right) / 2, y: first!.top + 10 });
     await settle();
+    expect(host.callsOf("showMedalDetail")).toEqual([]);
+    // The same kind of tap on a tile does reach the host.
+    await tap("mouse", { x: first!.left + 10, y: first!.top + 10 });
+    await settle();
+    expect(sentIds()).toEqual(["1"]);
+    host.calls.length = 0;
     expect(host.callsOf("showMedalDetail")).toEqual([]);
   });
 });
