@@ -34,31 +34,46 @@ export function sizeMedalGroup(group: HTMLElement, tiles: number): void {
   group.style.setProperty(groupRowsProperty, String(Math.ceil(tiles / 4)));
 }
 
+/** A template holding `content`; its clones are made straight into the page's document. */
+function templateOf(content: Node): HTMLTemplateElement {
+  const template = document.createElement("template");
+  template.content.append(content);
+  return template;
+}
+
+function cloneOf(template: HTMLTemplateElement): HTMLElement {
+  return document.importNode(template.content.firstElementChild as HTMLElement, true);
+}
+
 /**
  * The templates of one section: a tile, and a full group of tiles, cloned in one go for
  * every group the section builds (a group is up to ten rows, laid out and painted only near
  * the screen).
  */
 export class MedalTileTemplates {
-  private readonly tile: HTMLElement;
-  private readonly group: HTMLElement;
+  private readonly tile: HTMLTemplateElement;
+  private readonly group: HTMLTemplateElement;
+  private readonly tilesPerGroup: number;
 
   constructor(statusId: string, tilesPerGroup: number) {
-    this.tile = emptyTile(statusId);
-    this.group = element("div", tileClass.group, "none");
-    sizeMedalGroup(this.group, tilesPerGroup);
-    for (let i = 0; i < tilesPerGroup; i++) this.group.append(this.tile.cloneNode(true));
+    const tile = emptyTile(statusId);
+    const group = element("div", tileClass.group, "none");
+    sizeMedalGroup(group, tilesPerGroup);
+    for (let i = 0; i < tilesPerGroup; i++) group.append(tile.cloneNode(true));
+    this.tile = templateOf(tile);
+    this.group = templateOf(group);
+    this.tilesPerGroup = tilesPerGroup;
   }
 
   newTile(): HTMLElement {
-    return this.tile.cloneNode(true) as HTMLElement;
+    return cloneOf(this.tile);
   }
 
   /** A group holding `built` new tiles, sized for the `count` it will hold. */
   newGroup(built: number, count: number): HTMLElement {
-    const group = this.group.cloneNode(true) as HTMLElement;
+    const group = cloneOf(this.group);
     while (group.childElementCount > built) group.lastElementChild?.remove();
-    if (count !== this.group.childElementCount) sizeMedalGroup(group, count);
+    if (count !== this.tilesPerGroup) sizeMedalGroup(group, count);
     return group;
   }
 }
