@@ -21,10 +21,11 @@ const firstEstimateMargin = 1.5;
 const growthLimit = 2;
 const smallestBatch = 40;
 /**
- * What the lists that are shown in one task may build in it together, beyond a screenful:
- * a small wall is then whole in its first frame. Groups off the screen cost little to lay out.
+ * How long the lists that are shown in one task may go on building in it together, once
+ * the first screenful is built: a small wall is then whole in its first frame, and a big
+ * one needs fewer frames. Groups off the screen cost little to lay out.
  */
-const firstTaskUnits = 160;
+const defaultFirstTaskMs = 20;
 
 interface Measure {
   readonly units: number;
@@ -41,6 +42,8 @@ interface Measure {
  * frame's start to the task after it, so nothing here reads layout.
  */
 export class BatchScheduler {
+  constructor(private readonly firstTaskMs = defaultFirstTaskMs) {}
+
   private readonly queue: BatchWork[] = [];
   private scheduled = false;
   private last: Measure | undefined;
@@ -50,28 +53,32 @@ export class BatchScheduler {
   /** Whether a batch's rendering has been measured yet. */
   private measured = false;
 
-  private firstLeft = firstTaskUnits;
+  private firstDeadline = 0;
   private screenfulLeft = 0;
   private renewing = false;
 
   /**
-   * How many units a list that is shown now may do at once, of the `wanted`: the first
-   * screenful (`screenful` units, shared by every list of this task, top list first), or
-   * more while this task's allowance lasts.
+   * How many units a list that is shown now must do at once, of the `wanted`: what is left
+   * of the first screenful (`screenful` units, shared by every list shown in this task, the
+   * top list first).
    */
   claimFirst(wanted: number, screenful: number): number {
     if (!this.renewing) {
       this.renewing = true;
       this.screenfulLeft = screenful;
+      this.firstDeadline = performance.now() + this.firstTaskMs;
       setTimeout(() => {
         this.renewing = false;
-        this.firstLeft = firstTaskUnits;
       }, 0);
     }
-    const granted = Math.min(wanted, Math.max(this.screenfulLeft, this.firstLeft));
-    this.firstLeft = Math.max(0, this.firstLeft - granted);
-    this.screenfulLeft = Math.max(0, this.screenfulLeft - granted);
+    const granted = Math.min(wanted, this.screenfulLeft);
+    this.screenfulLeft -= granted;
     return granted;
+  }
+
+  /** Whether the task in which lists are being shown may build more. */
+  get firstTaskLeft(): boolean {
+    return performance.now() < this.firstDeadline;
   }
 
   /**

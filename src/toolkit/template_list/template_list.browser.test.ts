@@ -64,14 +64,12 @@ async function untilBuilt(list: TemplateList<Item>): Promise<number> {
 }
 
 describe("a template list's first build", () => {
-  it("builds a first part at once, then every item in order, in groups", async () => {
-    const list = newList();
+  it("builds the first screenful at once, then every item in order, in groups", async () => {
+    const list = newList(new BatchScheduler(0));
     const all = range(3000);
     list.show(all, differs, 10);
-    const first = elements().length;
-    expect(first).toBeGreaterThanOrEqual(10);
-    expect(first).toBeLessThan(1000);
-    expect(first % groupSize).toBe(0);
+    // The first build ends with its group: 10 items round up to 12.
+    expect(elements()).toHaveLength(12);
     expect(list.pending).toBe(true);
     await untilBuilt(list);
     expect(texts()).toEqual(all.map((item) => item.text));
@@ -80,14 +78,18 @@ describe("a template list's first build", () => {
   });
 
   it("shares the first screenful between the lists shown in one task, the first list first", () => {
-    const scheduler = new BatchScheduler();
+    const scheduler = new BatchScheduler(0);
     const a = newList(scheduler);
     const b = newList(scheduler);
-    a.show(range(5000), differs, 8);
-    b.show(range(5000), differs, 8);
-    expect(a.builtCount).toBeGreaterThanOrEqual(8);
-    expect(a.builtCount + b.builtCount).toBeLessThan(1000);
-    expect(b.builtCount).toBeLessThanOrEqual(a.builtCount);
+    a.show(range(6), differs, 10);
+    b.show(range(50), differs, 10);
+    expect([a.builtCount, b.builtCount]).toEqual([6, 4]);
+  });
+
+  it("goes on building in the first task while its time lasts", () => {
+    const list = newList(new BatchScheduler(10_000));
+    list.show(range(3000), differs, 10);
+    expect(list.builtCount).toBe(3000);
   });
 
   it("builds a short list whole, its last group sized for what it holds", () => {

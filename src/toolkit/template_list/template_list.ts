@@ -57,7 +57,7 @@ export class TemplateList<T> implements BatchWork {
    * Brings the elements in step with `items`. `changed` tells whether an element that shows
    * `before` must be filled again for `after`. `screenful` is how many items a screen shows:
    * at least those (shared with the lists shown in the same task, the first one first) are
-   * done at once.
+   * done at once, and more while the task's allowance of time lasts.
    */
   show(items: readonly T[], changed: (before: T, after: T) => boolean, screenful: number): void {
     this.target = items;
@@ -70,7 +70,8 @@ export class TemplateList<T> implements BatchWork {
     this.sizeGroups();
     const started = performance.now();
     const wanted = this.stale.length + items.length - this.shown.length;
-    const done = this.run(this.scheduler.claimFirst(wanted, screenful));
+    let done = this.run(this.scheduler.claimFirst(wanted, screenful));
+    while (this.pending && this.scheduler.firstTaskLeft) done += this.run(this.options.groupSize);
     this.scheduler.noteScript(done, performance.now() - started);
     if (this.pending) this.scheduler.add(this);
     else this.scheduler.remove(this);
