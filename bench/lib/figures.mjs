@@ -86,7 +86,7 @@ export function figureRows({ options, bytes, preactFloorBytes, loads, decoding }
       ["huge", huge],
     ].map(([wall, count]) => ({
       key: `longestTask.${wall}`,
-      figure: `longest main-thread task, ${count}-medal load`,
+      figure: `longest main-thread task after the reply, ${count} medals`,
       unit: "task",
       module: pick(mod[wall], (r) => r.longestTask),
       floorName: "the floor page's",

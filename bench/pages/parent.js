@@ -78,19 +78,24 @@ const TILE = '[role="listitem"]';
     }
   }
 
-  /** The longest task of the page and its same-origin frames from now until `stop`. */
+  /**
+   * The longest task of the page and its same-origin frames from now until `stop`, of those
+   * that end after `since` (this page's clock; all of them without it).
+   */
   function watchLongTasks() {
-    const durations = [];
+    const tasks = [];
     const take = (entries) => {
-      for (const entry of entries) durations.push(entry.duration);
+      for (const entry of entries)
+        tasks.push({ end: entry.startTime + entry.duration, ms: entry.duration });
     };
     const observer = new PerformanceObserver((list) => take(list.getEntries()));
     observer.observe({ type: "longtask" });
     return {
       /** The longest, in ms; 0 when no task reached the browser's 50 ms reporting floor. */
-      stop() {
+      stop(since = Number.NEGATIVE_INFINITY) {
         take(observer.takeRecords());
         observer.disconnect();
+        const durations = tasks.filter((task) => task.end > since).map((task) => task.ms);
         return durations.length === 0 ? 0 : Math.max(...durations);
       },
     };
@@ -326,7 +331,7 @@ const TILE = '[role="listitem"]';
       replyToScreenful: screen.paintedAt - first.replyAt,
       replyToContent: full.paintedAt - first.replyAt,
       replyToContentInDom: full.seenAt - first.replyAt,
-      longestTask: longTasks.stop(),
+      longestTask: longTasks.stop(first.replyAt),
       tiles: view.document.querySelectorAll(TILE).length,
       methods: session.methods.slice(),
     };
@@ -385,7 +390,7 @@ const TILE = '[role="listitem"]';
       replyToScreenful: screen.paintedAt - replyAt,
       replyToContent: full.paintedAt - replyAt,
       replyToContentInDom: full.seenAt - replyAt,
-      longestTask: longTasks.stop(),
+      longestTask: longTasks.stop(replyAt),
       tiles: view.document.querySelectorAll(TILE).length,
     };
   }
