@@ -11,6 +11,12 @@ import { State, StatefulWidget } from "../../../toolkit/widgets/stateful_widget"
 import { describeAnswer } from "./describe_answer";
 import { buildMedalWall } from "./medal_wall_layout";
 
+/**
+ * The most medals whose answer is shown in the task that decoded it: decoding a thousand
+ * takes about 5 ms on a 4x slowed CPU, twenty thousand over 100 ms (bench, 20,000 medals).
+ */
+const showAtOnceUpTo = 2000;
+
 /** What the page's body shows; derived from the state's fields at every build. */
 export type PageView = "content" | "failure" | "loading";
 
@@ -61,8 +67,8 @@ export class MyMedalPageState extends State<MyMedalPage> {
     this.isSelf = isSelf;
     const value = await ModuleToNative.getInstance().getMedalInfo();
     // A big answer is decoded in the task that brought it; showing it comes in the next, so
-    // that neither task holds the page for long.
-    await nextTask();
+    // that neither task holds the page for long. A small one is shown at once.
+    if ((value?.medals?.length ?? 0) > showAtOnceUpTo) await nextTask();
     this._processMedalInfoList(value);
   }
 
