@@ -2,14 +2,17 @@ const names = ["نجمة الإنجاز", "وسام الشجاعة", "درع ا�
 
 /**
  * The text of a successful `getMedalInfo` answer with `count` medals, one lit in three.
+ * With `changed`, the same wall after a refresh that brought news: every tenth medal has a
+ * new name and every fiftieth moved from the unlit section to the lit one.
  * Icons are blank addresses: the module and the floor then draw the same empty boxes and no
  * picture load enters the figures.
  */
-export function medalAnswerText(count) {
+export function medalAnswerText(count, { changed = false } = {}) {
   const medals = [];
   for (let index = 0; index < count; index += 1) {
-    const name = `${names[index % names.length]} ${index + 1}`;
-    const isLight = index % 3 === 0 ? 1 : 0;
+    const name = `${names[index % names.length]} ${index + 1}${changed && index % 10 === 0 ? " +" : ""}`;
+    const lit = index % 3 === 0;
+    const isLight = changed && index % 50 === 1 ? 1 : lit ? 1 : 0;
     medals.push(
       `{"id":${100_000 + index},"name":${JSON.stringify(name)},"icon":"","is_light":${isLight}}`,
     );

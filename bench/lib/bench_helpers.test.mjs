@@ -76,11 +76,13 @@ function loadResult(ms, extra = {}) {
 }
 
 describe("the targets", () => {
-  const options = { walls: { small: 1, medium: 2, large: 3 } };
+  const options = { walls: { small: 1, medium: 2, large: 3, huge: 4 } };
   const walls = (ms) => ({
+    loading: [loadResult(ms / 2)],
     small: [loadResult(ms)],
     medium: [loadResult(ms)],
     large: [loadResult(ms)],
+    huge: [loadResult(ms)],
   });
   const rowsFor = (moduleMs, floorMs, jsBytes) =>
     figureRows({
@@ -109,15 +111,28 @@ describe("the targets", () => {
 
   it("are judged at their limits", () => {
     const verdicts = (rows) => Object.fromEntries(judgeTargets(rows).map((t) => [t.target, t.met]));
-    const atLimits = verdicts(rowsFor(200, 160, 20_000));
+    const atLimits = verdicts(rowsFor(100, 80, 20_000));
     expect(atLimits["JS on first load at most 20 kB (20,000 bytes) gzipped"]).toBe(true);
     expect(atLimits["first contentful paint at most 1.25 x the static floor"]).toBe(true);
-    expect(atLimits["no main-thread task over 200 ms, large wall"]).toBe(true);
-    expect(atLimits["refresh at most 0.5 x the module's first content build"]).toBe(true);
-    const over = verdicts(rowsFor(201, 160, 20_001));
+    expect(atLimits["no main-thread task over 100 ms, huge wall"]).toBe(true);
+    const over = verdicts(rowsFor(101, 80, 20_001));
     expect(over["JS on first load at most 20 kB (20,000 bytes) gzipped"]).toBe(false);
     expect(over["first contentful paint at most 1.25 x the static floor"]).toBe(false);
-    expect(over["no main-thread task over 200 ms, large wall"]).toBe(false);
+    expect(over["no main-thread task over 100 ms, huge wall"]).toBe(false);
+    const even = verdicts(rowsFor(100, 100, 0));
+    expect(even["reply to all tiles painted at most 1.0 x the DOM floor, huge wall"]).toBe(true);
+    expect(
+      verdicts(rowsFor(101, 100, 0))[
+        "reply to all tiles painted at most 1.0 x the DOM floor, huge wall"
+      ],
+    ).toBe(false);
+  });
+
+  it("give the heap per medal over the page without medals", () => {
+    const rows = rowsFor(4000, 2000, 0);
+    // (4000 - 2000) bytes over 4 medals, and over the static page for the floor.
+    expect(rows.find((row) => row.key === "heapPerMedal.huge").module.median).toBe(500);
+    expect(rows.find((row) => row.key === "heapPerMedal.huge").floor.median).toBe(250);
   });
 
   it.each([

@@ -8,7 +8,7 @@ const pick = (results, read) => summarise(results.map(read));
  * unit. A row without a floor is printed for the record.
  */
 export function figureRows({ options, bytes, preactFloorBytes, loads, decoding }) {
-  const { small, medium, large } = options.walls;
+  const { small, medium, large, huge } = options.walls;
   const mod = loads.module;
   const floor = loads.floor;
   const domFloor = "its final DOM as one HTML string";
@@ -49,6 +49,7 @@ export function figureRows({ options, bytes, preactFloorBytes, loads, decoding }
       ["small", small],
       ["medium", medium],
       ["large", large],
+      ["huge", huge],
     ].map(([wall, count]) => ({
       key: `replyToContent.${wall}`,
       figure: `getMedalInfo reply → content painted, ${count} medals`,
@@ -74,25 +75,64 @@ export function figureRows({ options, bytes, preactFloorBytes, loads, decoding }
       floor: pick(floor.medium, (r) => r.replyToContent),
     },
     {
-      key: "longestTask",
-      figure: `longest main-thread task, ${large}-medal load`,
+      key: "refreshChanged",
+      figure: `refresh answer, ${large} medals, a tenth renamed, a fiftieth moved → painted`,
+      unit: "ms",
+      module: pick(mod.large, (r) => r.refresh.replyToPainted),
+      floorName: "(for the record)",
+      floor: null,
+    },
+    ...[
+      ["large", large],
+      ["huge", huge],
+    ].map(([wall, count]) => ({
+      key: `longestTask.${wall}`,
+      figure: `longest main-thread task after the reply, ${count} medals`,
       unit: "task",
-      module: pick(mod.large, (r) => r.longestTask),
+      module: pick(mod[wall], (r) => r.longestTask),
       floorName: "the floor page's",
-      floor: pick(floor.large, (r) => r.longestTask),
-    },
+      floor: pick(floor[wall], (r) => r.longestTask),
+    })),
     {
-      key: "heap",
-      figure: `JS heap after the ${large}-medal wall is shown`,
+      key: "heap.loading",
+      figure: "JS heap with the loading view shown",
       unit: "bytes",
-      module: pick(mod.large, (r) => r.heap.js),
-      floorName: "the floor page's",
-      floor: pick(floor.large, (r) => r.heap.js),
+      module: pick(mod.loading, (r) => r.heap.js),
+      floorName: "the static page's",
+      floor: pick(floor.loading, (r) => r.heap.js),
     },
+    ...[
+      ["large", large],
+      ["huge", huge],
+    ].flatMap(([wall, count]) => [
+      {
+        key: `heap.${wall}`,
+        figure: `JS heap after the ${count}-medal wall is shown`,
+        unit: "bytes",
+        module: pick(mod[wall], (r) => r.heap.js),
+        floorName: "the floor page's",
+        floor: pick(floor[wall], (r) => r.heap.js),
+      },
+      {
+        key: `heapPerMedal.${wall}`,
+        figure: `JS heap per medal over the loading view, ${count} medals`,
+        unit: "B",
+        module: perMedal(mod[wall], mod.loading, count),
+        floorName: "the floor page's, over the static page",
+        floor: perMedal(floor[wall], floor.loading, count),
+      },
+    ]),
     ...decodeRows(decoding),
   ];
   for (const row of rows) row.ratio = ratioOf(row.module, row.floor);
   return rows;
+}
+
+/** Heap bytes per medal: each run's heap less the median heap of the page without medals. */
+function perMedal(walls, loading, count) {
+  const base = summarise((loading ?? []).map((r) => r.heap.js));
+  if (!base) return null;
+  return summarise((walls ?? []).map((r) => (r.heap.js - base.median) / count));
 }
 
 function ratioOf(module, floor) {
@@ -100,12 +140,13 @@ function ratioOf(module, floor) {
   return module.median / floor.median;
 }
 
-/** The issue's targets, each judged on the medians. */
+/** The targets, each judged on the medians. */
 export function judgeTargets(rows) {
   const row = (key) => rows.find((candidate) => candidate.key === key);
   const median = (key) => row(key).module?.median ?? Number.NaN;
   const ratio = (key) => row(key).ratio ?? Number.NaN;
   const refreshShare = median("refresh") / median("replyToContent.medium");
+  const walls = ["small", "medium", "large", "huge"];
   return [
     {
       target: "JS on first load at most 20 kB (20,000 bytes) gzipped",
@@ -117,25 +158,32 @@ export function judgeTargets(rows) {
       ratio("firstContentfulPaint"),
       1.25,
     ),
-    at(
-      "reply to content at most 2 x the DOM floor, medium wall",
-      ratio("replyToContent.medium"),
-      2,
+    ...walls.map((wall) =>
+      at(
+        `reply to all tiles painted at most 1.0 x the DOM floor, ${wall} wall`,
+        ratio(`replyToContent.${wall}`),
+        1,
+      ),
     ),
-    at("reply to content at most 2 x the DOM floor, large wall", ratio("replyToContent.large"), 2),
+    at("first screenful within 0.2 x the floor's full paint", ratio("replyToFirstScreenful"), 0.2),
+    ...["large", "huge"].map((wall) => ({
+      target: `no main-thread task over 100 ms, ${wall} wall`,
+      value: `${Math.round(median(`longestTask.${wall}`))} ms`,
+      met: median(`longestTask.${wall}`) <= 100,
+    })),
+    at("JS heap at most 3 x the floor page's, large wall", ratio("heap.large"), 3),
     {
-      target: "no main-thread task over 200 ms, large wall",
-      value: `${Math.round(median("longestTask"))} ms`,
-      met: median("longestTask") <= 200,
+      target: "JS heap at most 5 MB, huge wall",
+      value: `${(median("heap.huge") / 1e6).toFixed(2)} MB`,
+      met: median("heap.huge") <= 5_000_000,
     },
-    at(
-      "first screenful within 0.25 x the floor's full paint",
-      ratio("replyToFirstScreenful"),
-      0.25,
-    ),
-    at("refresh at most 0.5 x the module's first content build", refreshShare, 0.5),
+    {
+      target: "refresh with changed medals at most 300 ms, large wall",
+      value: `${Math.round(median("refreshChanged"))} ms`,
+      met: median("refreshChanged") <= 300,
+    },
+    at("refresh, same medals, at most 0.25 x the module's first content build", refreshShare, 0.25),
     ...decodeTargets(rows),
-    at("JS heap at most 1.5 x the floor page's", ratio("heap"), 1.5),
   ];
 }
 

@@ -5,11 +5,15 @@ export const moduleUrl = "/dist/index.html?os=android";
 /** Beside `dist/index.html`, so that the saved document's relative links still reach its files. */
 export const staticFloorUrl = "/dist/bench-static-floor.html";
 export const answerUrl = (count) => `/fixtures/answer-${count}.txt`;
+export const changedAnswerUrl = (count) => `/fixtures/answer-${count}-changed.txt`;
 export const wallHtmlUrl = (count) => `/fixtures/wall-${count}.html`;
 
-/** The saved document without its scripts: the same markup and styles, nothing that runs. */
+/** The saved document without its scripts (nor their preloads): the same markup and styles, nothing that runs. */
 export function withoutScripts(documentHtml) {
-  return `<!doctype html>\n${documentHtml.replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, "")}`;
+  const page = documentHtml
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, "")
+    .replace(/<link rel="preload" as="script"[^>]*>/gi, "");
+  return `<!doctype html>\n${page}`;
 }
 
 /**
@@ -20,7 +24,10 @@ export function withoutScripts(documentHtml) {
  */
 export async function makeFixtures(browser, server, settings, tileCounts) {
   const fullSpeed = { ...settings, throttle: 1 };
-  for (const count of tileCounts) server.put(answerUrl(count), medalAnswerText(count));
+  for (const count of tileCounts) {
+    server.put(answerUrl(count), medalAnswerText(count));
+    server.put(changedAnswerUrl(count), medalAnswerText(count, { changed: true }));
+  }
 
   const loading = await inFreshPage(browser, fullSpeed, async (page) => {
     await page.evaluate((url) => window.benchHost.runModule({ url, holdMedals: true }), moduleUrl);

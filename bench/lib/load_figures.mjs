@@ -1,24 +1,39 @@
-import { answerUrl, moduleUrl, staticFloorUrl, wallHtmlUrl } from "./fixtures.mjs";
+import {
+  answerUrl,
+  changedAnswerUrl,
+  moduleUrl,
+  staticFloorUrl,
+  wallHtmlUrl,
+} from "./fixtures.mjs";
 import { expectTiles, heapAfterCollection, inFreshPage, pullToRefresh } from "./pages.mjs";
 
-/** The three walls; the medium one is also refreshed, the large one also weighed. */
+/**
+ * The walls, and the loading view alone (weighed, to tell what the medals cost). The medium
+ * wall is also refreshed with the same answer, the large one with a changed answer; the
+ * large and huge ones are also weighed.
+ */
 export function loadCases(walls) {
   return [
+    { wall: "loading", tiles: 0, hold: true, heap: true },
     { wall: "small", tiles: walls.small },
-    { wall: "medium", tiles: walls.medium, refresh: true },
-    { wall: "large", tiles: walls.large, heap: true },
+    { wall: "medium", tiles: walls.medium, refresh: "same" },
+    { wall: "large", tiles: walls.large, heap: true, refresh: "changed" },
+    { wall: "huge", tiles: walls.huge, heap: true },
   ];
 }
 
 function moduleRun(browser, settings, fixtures, wallCase) {
-  const prefetch = [answerUrl(wallCase.tiles)];
+  if (wallCase.hold) return loadingRun(browser, settings);
+  const refreshUrl = wallCase.refresh === "changed" ? changedAnswerUrl(wallCase.tiles) : undefined;
+  const prefetch = [answerUrl(wallCase.tiles), ...(refreshUrl ? [refreshUrl] : [])];
   return inFreshPage(browser, { ...settings, prefetch }, async (page, cdp, cpu) => {
     const options = {
       url: moduleUrl,
       answerUrl: answerUrl(wallCase.tiles),
+      refreshAnswerUrl: refreshUrl,
       tileCount: wallCase.tiles,
       screenful: fixtures.screenful[wallCase.tiles],
-      keepAnswer: wallCase.refresh === true,
+      keepAnswer: wallCase.refresh !== undefined,
     };
     const result = await page.evaluate((o) => window.benchHost.runModule(o), options);
     expectTiles(result, wallCase.tiles, `the module's ${wallCase.tiles}-medal wall`);
@@ -34,7 +49,19 @@ function moduleRun(browser, settings, fixtures, wallCase) {
   });
 }
 
+/** The module's loading view, its medals held back, weighed once it is painted. */
+function loadingRun(browser, settings) {
+  return inFreshPage(browser, settings, async (page, cdp, cpu) => {
+    const options = { url: moduleUrl, holdMedals: true };
+    const result = await page.evaluate((o) => window.benchHost.runModule(o), options);
+    await cpu.full();
+    result.heap = await heapAfterCollection(cdp);
+    return result;
+  });
+}
+
 function floorRun(browser, settings, fixtures, wallCase) {
+  if (wallCase.hold) return staticFloorRun(browser, settings);
   const prefetch = [wallHtmlUrl(wallCase.tiles)];
   return inFreshPage(browser, { ...settings, prefetch }, async (page, cdp, cpu) => {
     const options = {
@@ -47,6 +74,16 @@ function floorRun(browser, settings, fixtures, wallCase) {
     expectTiles(result, wallCase.tiles, `the floor's ${wallCase.tiles}-medal wall`);
     await cpu.full();
     if (wallCase.heap) result.heap = await heapAfterCollection(cdp);
+    return result;
+  });
+}
+
+/** The static floor page alone, weighed. */
+function staticFloorRun(browser, settings) {
+  return inFreshPage(browser, settings, async (page, cdp, cpu) => {
+    const result = await page.evaluate((url) => window.benchHost.runStatic(url), staticFloorUrl);
+    await cpu.full();
+    result.heap = await heapAfterCollection(cdp);
     return result;
   });
 }

@@ -6,14 +6,14 @@ export function readOptions(argv) {
         quick,
         runs: 2,
         warmUps: 1,
-        walls: { small: 50, medium: 200, large: 500 },
+        walls: { small: 50, medium: 200, large: 500, huge: 1_000 },
         decodeMedals: 1_000,
       }
     : {
         quick,
         runs: 7,
         warmUps: 1,
-        walls: { small: 100, medium: 1_000, large: 5_000 },
+        walls: { small: 100, medium: 1_000, large: 5_000, huge: 20_000 },
         decodeMedals: 10_000,
       };
   options.throttle = 4;

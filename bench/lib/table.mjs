@@ -1,10 +1,11 @@
-/** One value in its unit: bytes in kB or MB, times in ms, tasks under 50 ms as "< 50 ms". */
+/** One value in its unit: bytes in kB or MB ("B": plain bytes), times in ms, tasks under 50 ms as "< 50 ms". */
 function formatValue(value, unit) {
   if (unit === "bytes") {
     return value >= 1_000_000
       ? `${(value / 1_000_000).toFixed(1)} MB`
       : `${(value / 1000).toFixed(1)} kB`;
   }
+  if (unit === "B") return `${Math.round(value)} B`;
   // The browser reports no task shorter than 50 ms; 0 stands for "none reported".
   if (unit === "task" && value === 0) return "< 50 ms";
   return value < 10 ? `${value.toFixed(1)} ms` : `${Math.round(value)} ms`;

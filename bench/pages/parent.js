@@ -57,6 +57,18 @@ const TILE = '[role="listitem"]';
     });
   }
 
+  /** Resolves in a task of `view` after the tasks it has queued so far. */
+  function afterNextTask(view) {
+    return new Promise((resolve) => {
+      const channel = new view.MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  }
+
   /** The frame's first contentful paint, from its navigation start. */
   async function firstContentfulPaint(view) {
     for (;;) {
@@ -66,19 +78,24 @@ const TILE = '[role="listitem"]';
     }
   }
 
-  /** The longest task of the page and its same-origin frames from now until `stop`. */
+  /**
+   * The longest task of the page and its same-origin frames from now until `stop`, of those
+   * that end after `since` (this page's clock; all of them without it).
+   */
   function watchLongTasks() {
-    const durations = [];
+    const tasks = [];
     const take = (entries) => {
-      for (const entry of entries) durations.push(entry.duration);
+      for (const entry of entries)
+        tasks.push({ end: entry.startTime + entry.duration, ms: entry.duration });
     };
     const observer = new PerformanceObserver((list) => take(list.getEntries()));
     observer.observe({ type: "longtask" });
     return {
       /** The longest, in ms; 0 when no task reached the browser's 50 ms reporting floor. */
-      stop() {
+      stop(since = Number.NEGATIVE_INFINITY) {
         take(observer.takeRecords());
         observer.disconnect();
+        const durations = tasks.filter((task) => task.end > since).map((task) => task.ms);
         return durations.length === 0 ? 0 : Math.max(...durations);
       },
     };
@@ -124,6 +141,41 @@ const TILE = '[role="listitem"]';
     return waiting.map((entry) => entry.done.promise);
   }
 
+  /** Quiet time after which a changing document counts as settled. */
+  const settledAfterMs = 600;
+
+  /**
+   * This page's time of the second animation frame after the last change of the frame's
+   * document, once no change has come for `settledAfterMs`.
+   */
+  function watchSettling(view) {
+    return new Promise((resolve) => {
+      let paintedAt = 0;
+      let quiet = null;
+      const changed = () => {
+        afterTwoFrames(view).then((at) => {
+          paintedAt = Math.max(paintedAt, at);
+        });
+        clearTimeout(quiet);
+        quiet = setTimeout(finish, settledAfterMs);
+      };
+      const finish = () => {
+        observer.disconnect();
+        // The last change's frames may still be on their way.
+        afterTwoFrames(view).then(() => resolve(paintedAt));
+      };
+      const observer = new view.MutationObserver(changed);
+      // The content column's tiles, their texts and names only: the refresh header beside it
+      // changes on every frame while it turns.
+      const watched = { childList: true, subtree: true, attributeFilter: ["aria-label"] };
+      observer.observe(
+        view.document.querySelector("[data-content-column]") ?? view.document,
+        watched,
+      );
+      quiet = setTimeout(finish, settledAfterMs);
+    });
+  }
+
   let frame = null;
 
   function openFrame(src) {
@@ -164,10 +216,11 @@ const TILE = '[role="listitem"]';
 
   /** One module run: the calls it made and the answers given to its getMedalInfo calls. */
   class ModuleSession {
-    constructor(url, answer, keepAnswer, tileCounts) {
+    constructor(url, answer, keepAnswer, tileCounts, refreshAnswer = null) {
       const { frame: opened } = openFrame(url);
       this.frame = opened;
       this.answer = answer;
+      this.refreshAnswer = refreshAnswer;
       this.keepAnswer = keepAnswer;
       this.tileCounts = tileCounts;
       this.methods = [];
@@ -214,6 +267,9 @@ const TILE = '[role="listitem"]';
       const view = this.view;
       const entry = { replyAt: 0, handledAt: 0, handledPainted: deferred(), tiles: null };
       if (index === 0) entry.tiles = watchTiles(view, this.tileCounts);
+      // A changed answer may be applied over several tasks: its end is the last change.
+      if (index > 0 && this.refreshAnswer !== null) entry.settled = watchSettling(view);
+      const answer = index > 0 && this.refreshAnswer !== null ? this.refreshAnswer : this.answer;
       // Added after the module's own listener, so it runs after it and after the microtasks
       // that listener started: by then the module has applied the answer, unless it put part
       // of that work off to a later task.
@@ -221,11 +277,14 @@ const TILE = '[role="listitem"]';
         if (event.data?.id !== call.id || event.data?.channel !== call.channel) return;
         view.removeEventListener("message", onHandled);
         entry.handledAt = now();
-        afterTwoFrames(view).then((paintedAt) => entry.handledPainted.resolve(paintedAt));
+        // The module shows an answer in the task after the one that decoded it.
+        afterNextTask(view)
+          .then(() => afterTwoFrames(view))
+          .then((paintedAt) => entry.handledPainted.resolve(paintedAt));
       };
       view.addEventListener("message", onHandled);
       entry.replyAt = now();
-      this.reply(call, { result: this.answer });
+      this.reply(call, { result: answer });
       if (!this.keepAnswer) this.answer = null;
       signal.resolve(entry);
     }
@@ -242,11 +301,15 @@ const TILE = '[role="listitem"]';
    * been painted, or, with `holdMedals`, once the loading view has been painted while the
    * getMedalInfo call waits.
    */
-  async function runModule({ url, answerUrl, tileCount, screenful, keepAnswer, holdMedals }) {
+  async function runModule(options) {
+    const { url, answerUrl, refreshAnswerUrl, tileCount, screenful, keepAnswer, holdMedals } =
+      options;
     session?.close();
     const answer = holdMedals ? null : await fetchText(answerUrl);
+    const refreshAnswer = refreshAnswerUrl ? await fetchText(refreshAnswerUrl) : null;
     const longTasks = watchLongTasks();
-    session = new ModuleSession(url, answer, keepAnswer === true, [screenful, tileCount]);
+    const counts = [screenful, tileCount];
+    session = new ModuleSession(url, answer, keepAnswer === true, counts, refreshAnswer);
     const first = await withLimit(session.medalCall(0), "the first getMedalInfo call");
     const view = session.view;
     if (holdMedals) {
@@ -268,7 +331,7 @@ const TILE = '[role="listitem"]';
       replyToScreenful: screen.paintedAt - first.replyAt,
       replyToContent: full.paintedAt - first.replyAt,
       replyToContentInDom: full.seenAt - first.replyAt,
-      longestTask: longTasks.stop(),
+      longestTask: longTasks.stop(first.replyAt),
       tiles: view.document.querySelectorAll(TILE).length,
       methods: session.methods.slice(),
     };
@@ -282,7 +345,8 @@ const TILE = '[role="listitem"]';
     const index = current.methods.filter((method) => method === "getMedalInfo").length;
     refresh = (async () => {
       const entry = await current.medalCall(index);
-      const paintedAt = await entry.handledPainted.promise;
+      const handledPaintedAt = await entry.handledPainted.promise;
+      const paintedAt = Math.max(handledPaintedAt, entry.settled ? await entry.settled : 0);
       return {
         replyToHandled: entry.handledAt - entry.replyAt,
         replyToPainted: paintedAt - entry.replyAt,
@@ -326,9 +390,21 @@ const TILE = '[role="listitem"]';
       replyToScreenful: screen.paintedAt - replyAt,
       replyToContent: full.paintedAt - replyAt,
       replyToContentInDom: full.seenAt - replyAt,
-      longestTask: longTasks.stop(),
+      longestTask: longTasks.stop(replyAt),
       tiles: view.document.querySelectorAll(TILE).length,
     };
+  }
+
+  /** Loads the static floor page alone, until it has painted. */
+  async function runStatic(url) {
+    session?.close();
+    session = null;
+    const opened = openFrame(url);
+    await withLimit(opened.loaded, "the floor page");
+    const view = opened.frame.contentWindow;
+    const navToFcp = await withLimit(firstContentfulPaint(view), "the first contentful paint");
+    await afterTwoFrames(view);
+    return { navToFcp };
   }
 
   /** What the fixtures are made of: the frame's document as it stands now. */
@@ -350,5 +426,13 @@ const TILE = '[role="listitem"]';
     };
   }
 
-  window.benchHost = { prefetch, runModule, runFloor, expectRefresh, refreshResult, snapshot };
+  window.benchHost = {
+    prefetch,
+    runModule,
+    runFloor,
+    runStatic,
+    expectRefresh,
+    refreshResult,
+    snapshot,
+  };
 })();

@@ -9,6 +9,7 @@ import { solidPng } from "./png";
  * measure the pauses between them. Routes:
  *
  * - `/png/<w>x<h>/<any>`: a PNG of w x h pixels.
+ * - `/slow/<ms>/png/<w>x<h>/<any>`: the same PNG, answered after ms milliseconds.
  * - `/404/<any>`: "404 Not Found" with a text body.
  * - `/reset/<any>`: the connection is reset before any answer.
  * - `/garbage/<any>`: "200 OK", typed as a PNG, with a body that is no picture.
@@ -20,6 +21,7 @@ export interface IconServer {
 }
 
 const PNG_ROUTE = /^\/png\/(\d+)x(\d+)\//;
+const SLOW_ROUTE = /^\/slow\/(\d+)(\/.*)$/;
 
 function answer(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
   res.writeHead(status, {
@@ -44,6 +46,11 @@ function answerHits(res: ServerResponse, hits: Map<string, number[]>, url: URL):
 }
 
 function serveIcon(req: IncomingMessage, res: ServerResponse, path: string): void {
+  const slow = SLOW_ROUTE.exec(path);
+  if (slow) {
+    setTimeout(() => serveIcon(req, res, slow[2] as string), Number(slow[1]));
+    return;
+  }
   const size = PNG_ROUTE.exec(path);
   if (size) {
     answer(res, 200, "image/png", solidPng(Number(size[1]), Number(size[2])));

@@ -34,9 +34,9 @@ describe("the packed package", () => {
     expect(packed).toContain(path);
   });
 
-  it("holds the built script, its styles and every font beside its licence", () => {
+  it("holds the built script and every font beside its licence, the styles inside the page", () => {
     expect(packed.filter((path) => /^dist\/assets\/index-[\w-]+\.js$/.test(path))).toHaveLength(1);
-    expect(packed.filter((path) => /^dist\/assets\/style-[\w-]+\.css$/.test(path))).toHaveLength(1);
+    expect(packed.filter((path) => path.endsWith(".css"))).toEqual([]);
     const fonts = packed.filter((path) => path.endsWith(".woff2"));
     expect(fonts.length).toBeGreaterThan(0);
     for (const font of fonts) expect(font).toMatch(/^dist\/assets\/fonts\//);

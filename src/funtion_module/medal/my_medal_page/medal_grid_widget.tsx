@@ -1,10 +1,23 @@
+import { createRef } from "preact";
 import type { MedalInfo } from "../../../bean/medal_info";
+import { ModuleToNative } from "../../../channel/module_to_native";
+import { DesignScale } from "../../../extension/extension";
+import { unawaited } from "../../../toolkit/errors/guarded_scope";
+import { screenMetricsOf } from "../../../toolkit/metrics/screen_metrics";
 import { prefetchPicture } from "../../../toolkit/network_image/picture_cache";
-import { ProgressiveList } from "../../../toolkit/progressive/progressive_list";
-import { StatelessWidget } from "../../../toolkit/widgets/stateless_widget";
+import { PictureSlots } from "../../../toolkit/network_image/picture_slots";
+import { TemplateList } from "../../../toolkit/template_list/template_list";
+import { guardedCallback } from "../../../toolkit/widgets/guarded_build";
+import { contextOf, StatelessWidget } from "../../../toolkit/widgets/stateless_widget";
 import { wu } from "../../../widget_ui/style_units";
-import { MedalItemWidget } from "./medal_item_widget";
-import { groupHeight, tileClass } from "./medal_tile_styles";
+import { nameLengthLimit } from "./medal_name";
+import { pictureBoxLength } from "./medal_tile_styles";
+import {
+  fillMedalTile,
+  MedalTileTemplates,
+  pictureBoxOf,
+  sizeMedalGroup,
+} from "./medal_tile_template";
 
 /**
  * Tiles go into groups of ten rows, each its own grid that the browser lays out and paints
@@ -12,48 +25,111 @@ import { groupHeight, tileClass } from "./medal_tile_styles";
  */
 const tilesPerGroup = 40;
 
+interface MedalGridProps {
+  readonly medalList: readonly MedalInfo[];
+  readonly label: string;
+  readonly statusId: string;
+}
+
+function sameMedal(a: MedalInfo, b: MedalInfo): boolean {
+  return a.id === b.id && a.name === b.name && a.icon === b.icon && a.isLight === b.isLight;
+}
+
 /**
  * One section's grid: four columns, row by row from the start edge (the right on this
  * right-to-left page), exactly as tall as its rows. It has no scrolling of its own, so a
- * drag on it moves the page's scroll view. A long wall is built a batch of tiles per frame,
- * top first, so the first screenful shows at once and the phone stays responsive. The rows
- * are grouped (below); the groups stack with the grid's row gap, so they read as one grid.
+ * drag on it moves the page's scroll view. The tiles are clones of one template, filled with
+ * text and attributes and kept in step with the list by a template list: the first screenful
+ * with the build, the rest in bounded batches. One tap handler serves every tile.
  */
-export class MedalGridWidget extends StatelessWidget<{
-  medalList: readonly MedalInfo[];
-  label: string;
-  statusId: string;
-}> {
-  override build() {
-    const { medalList, label, statusId } = this.props;
+export class MedalGridWidget extends StatelessWidget<MedalGridProps> {
+  private readonly root = createRef<HTMLDivElement>();
+  private tiles: TemplateList<MedalInfo> | undefined;
+  private pictures: PictureSlots | undefined;
+  private nameLimit = 0;
+
+  override componentDidMount(): void {
+    this.update();
+  }
+
+  override componentDidUpdate(): void {
+    this.update();
+  }
+
+  override componentWillUnmount(): void {
+    this.tiles?.dispose();
+    this.pictures?.dispose();
+  }
+
+  private readonly update = guardedCallback(() => {
+    const { medalList } = this.props;
     // Every picture is asked for when the grid is shown, even while its tiles are still
-    // being built a batch per frame.
+    // being built batch by batch.
     for (const medal of medalList) prefetchPicture(medal.icon);
+    const tiles = this.tiles ?? this.makeTiles();
+    const before = this.nameLimit;
+    const limit = nameLengthLimit();
+    this.nameLimit = limit;
+    const cutBefore = Math.min(before, limit);
+    // A new scale changes what a tile shows only for names that were, or now are, cut.
+    const changed =
+      before === limit
+        ? (a: MedalInfo, b: MedalInfo) => !sameMedal(a, b)
+        : (a: MedalInfo, b: MedalInfo) => !sameMedal(a, b) || a.name.length > cutBefore;
+    tiles.show(medalList, changed, this.screenful());
+  });
+
+  private makeTiles(): TemplateList<MedalInfo> {
+    const root = this.root.current as HTMLElement;
+    const templates = new MedalTileTemplates(this.props.statusId, tilesPerGroup);
+    const pictures = new PictureSlots(pictureBoxLength, (slot, url) =>
+      this.pictureSettled(slot, url),
+    );
+    this.pictures = pictures;
+    this.tiles = new TemplateList<MedalInfo>({
+      root,
+      groupSize: tilesPerGroup,
+      makeGroup: (built, count) => templates.newGroup(built, count),
+      sizeGroup: sizeMedalGroup,
+      makeItem: () => templates.newTile(),
+      fill: (tile, medal, index, fresh) =>
+        fillMedalTile(tile, medal, index, this.nameLimit, pictures, fresh),
+    });
+    return this.tiles;
+  }
+
+  /** A picture arrived: the tile gets it if it still shows a medal with that address. */
+  private pictureSettled(slot: number, url: string): void {
+    const built = this.tiles?.elementAt(slot);
+    if (built?.item.icon !== url) return;
+    this.pictures?.place(() => pictureBoxOf(built.element), url, slot);
+  }
+
+  /** Tiles of the rows that a screen can show, and one row more; nothing of it reads layout. */
+  private screenful(): number {
+    const screenHeight = screenMetricsOf(contextOf(this)).height;
+    const rowHeight = DesignScale.widthUnits(90);
+    return (Math.ceil(screenHeight / rowHeight) + 1) * 4;
+  }
+
+  private readonly onTap = guardedCallback((event: MouseEvent) => {
+    const medal = this.tiles?.itemOf(event.target as Node | null);
+    if (!medal) return;
+    unawaited(ModuleToNative.getInstance().showMedalDetail(medal), "showMedalDetail");
+  });
+
+  override build() {
+    const { label } = this.props;
     return (
       // biome-ignore lint/a11y/useSemanticElements: groups of rows stand between the list and its tiles, which HTML lists do not allow.
+      // biome-ignore lint/a11y/useKeyWithClickEvents: the clicks come from the tiles' buttons, which keys activate as well.
       <div
+        ref={this.root}
         role="list"
         aria-label={label}
         style={{ display: "flex", flexDirection: "column", rowGap: wu(10), width: "100%" }}
-      >
-        <ProgressiveList
-          items={medalList}
-          groupSize={tilesPerGroup}
-          renderGroup={(tiles, group, count) => (
-            <div
-              key={group}
-              role="none"
-              class={tileClass.group}
-              style={{ containIntrinsicSize: `auto ${groupHeight(count)}px` }}
-            >
-              {tiles}
-            </div>
-          )}
-          renderItem={(medal, index) => (
-            <MedalItemWidget key={index} medalInfo={medal} statusId={statusId} />
-          )}
-        />
-      </div>
+        onClick={this.onTap}
+      />
     );
   }
 }

@@ -4,11 +4,18 @@ import { ModuleToNative } from "../../../channel/module_to_native";
 import { unawaited } from "../../../toolkit/errors/guarded_scope";
 import { debugPrint } from "../../../toolkit/log";
 import { RefreshController } from "../../../toolkit/refresh/refresh_controller";
+import { nextTask } from "../../../toolkit/scheduler/next_task";
 import { showToast } from "../../../toolkit/toast/toast_service";
 import type { BuildContext } from "../../../toolkit/widgets/build_context";
 import { State, StatefulWidget } from "../../../toolkit/widgets/stateful_widget";
 import { describeAnswer } from "./describe_answer";
 import { buildMedalWall } from "./medal_wall_layout";
+
+/**
+ * The most medals whose answer is shown in the task that decoded it: decoding a thousand
+ * takes about 5 ms on a 4x slowed CPU, twenty thousand over 100 ms (bench, 20,000 medals).
+ */
+const showAtOnceUpTo = 2000;
 
 /** What the page's body shows; derived from the state's fields at every build. */
 export type PageView = "content" | "failure" | "loading";
@@ -59,6 +66,9 @@ export class MyMedalPageState extends State<MyMedalPage> {
     // Shown by the rebuild that applies the medal answer, not by a rebuild of its own.
     this.isSelf = isSelf;
     const value = await ModuleToNative.getInstance().getMedalInfo();
+    // A big answer is decoded in the task that brought it; showing it comes in the next, so
+    // that neither task holds the page for long. A small one is shown at once.
+    if ((value?.medals?.length ?? 0) > showAtOnceUpTo) await nextTask();
     this._processMedalInfoList(value);
   }
 

@@ -1,0 +1,27 @@
+import { DesignScale } from "../../../extension/extension";
+
+/**
+ * The narrowest advance a character of the tile's font takes, as a share of the font size,
+ * leaving out marks that take none; they are allowed for by counting every character twice.
+ */
+const narrowestAdvanceEm = 0.1;
+
+/**
+ * How many UTF-16 units of a name a tile lays out at most: more than its one line can show
+ * at the current scale, so the cut is never seen, and few enough that no name, however long,
+ * costs more than a line to lay out.
+ */
+export function nameLengthLimit(): number {
+  const lineEm = DesignScale.widthUnits(74 - 2 * 4) / DesignScale.textUnits(8);
+  return Math.ceil(lineEm / narrowestAdvanceEm) * 2;
+}
+
+/** The name as a tile shows and announces it: whole when it fits the limit, else cut with an ellipsis. */
+export function boundedName(name: string, limit: number): string {
+  if (name.length <= limit) return name;
+  let end = limit;
+  const last = name.charCodeAt(end - 1);
+  // Never split a surrogate pair.
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${name.slice(0, end)}…`;
+}
