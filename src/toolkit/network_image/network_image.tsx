@@ -1,6 +1,6 @@
 import { Component, type CSSProperties } from "preact";
 import { fittedSize } from "./fitted_size";
-import { pictureState, watchPicture } from "./picture_cache";
+import { isFetchable, pictureState, watchPicture } from "./picture_cache";
 
 export interface NetworkImageProps {
   /** The picture's address; a blank address shows an empty box and fetches nothing. */
@@ -36,6 +36,7 @@ function boxStyle(width: number, height: number): CSSProperties {
  */
 export class NetworkImage extends Component<NetworkImageProps> {
   private watched: string | null = null;
+  private waiting = false;
   private stopWatching: () => void = () => {};
 
   // The load starts in the commit of the first build, before anything is painted, not when
@@ -44,18 +45,29 @@ export class NetworkImage extends Component<NetworkImageProps> {
     this.watch();
   }
 
+  // The same address is watched again when a new load of it has begun since (a load the
+  // user asked for tries given-up pictures again) or when the cache has let it go.
   override componentDidUpdate(): void {
-    if (this.props.src !== this.watched) this.watch();
+    const { src } = this.props;
+    const state = pictureState(src);
+    const reloading =
+      !this.waiting && (state === undefined ? isFetchable(src) : state.kind === "loading");
+    if (src !== this.watched || reloading) this.watch();
   }
 
   override componentWillUnmount(): void {
     this.stopWatching();
+    this.waiting = false;
   }
 
   private watch(): void {
     this.stopWatching();
     this.watched = this.props.src;
-    this.stopWatching = watchPicture(this.props.src, () => this.forceUpdate());
+    this.stopWatching = watchPicture(this.props.src, () => {
+      this.waiting = false;
+      this.forceUpdate();
+    });
+    this.waiting = pictureState(this.props.src)?.kind === "loading";
   }
 
   override render() {

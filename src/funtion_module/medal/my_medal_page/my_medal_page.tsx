@@ -3,6 +3,7 @@ import type { MedalInfo, MedalInfoResp } from "../../../bean/medal_info";
 import { ModuleToNative } from "../../../channel/module_to_native";
 import { unawaited } from "../../../toolkit/errors/guarded_scope";
 import { debugPrint } from "../../../toolkit/log";
+import { showPictures } from "../../../toolkit/network_image/picture_cache";
 import { RefreshController } from "../../../toolkit/refresh/refresh_controller";
 import { showToast } from "../../../toolkit/toast/toast_service";
 import type { BuildContext } from "../../../toolkit/widgets/build_context";
@@ -47,8 +48,11 @@ export class MyMedalPageState extends State<MyMedalPage> {
     return this.isError ? "failure" : "loading";
   }
 
-  /** Starts one load; returns once `isSelfMedal` has been sent. Nobody waits for the rest. */
-  async _loadData(): Promise<void> {
+  /**
+   * Starts one load; returns once `isSelfMedal` has been sent. Nobody waits for the rest.
+   * A load the user asked for (`byUser`) also tries again the pictures given up before.
+   */
+  async _loadData(byUser = false): Promise<void> {
     if (this.isError) {
       this.setState(() => {
         this.isError = false;
@@ -59,10 +63,10 @@ export class MyMedalPageState extends State<MyMedalPage> {
     // Shown by the rebuild that applies the medal answer, not by a rebuild of its own.
     this.isSelf = isSelf;
     const value = await ModuleToNative.getInstance().getMedalInfo();
-    this._processMedalInfoList(value);
+    this._processMedalInfoList(value, byUser);
   }
 
-  _processMedalInfoList(value: MedalInfoResp | null): void {
+  _processMedalInfoList(value: MedalInfoResp | null, byUser = false): void {
     if (!this.mounted) return;
     debugPrint(`getMedalInfo _processMedalInfoList value = ${describeAnswer(value)}`);
     // Before any field changes, so the container is still on screen when its refresh ends.
@@ -77,6 +81,11 @@ export class MyMedalPageState extends State<MyMedalPage> {
     } else {
       this.isError = false;
       this.refill(value.medals ?? []);
+      const shown = [...this.lightMedals, ...this.darkMedals];
+      showPictures(
+        shown.map((medal) => medal.icon),
+        { retryGivenUp: byUser },
+      );
     }
     this.setState();
   }
@@ -93,12 +102,12 @@ export class MyMedalPageState extends State<MyMedalPage> {
   /** Given to the pull-to-refresh container; completes at once, the load goes on. */
   readonly onRefresh = async (): Promise<void> => {
     debugPrint("MyMedalPage onRefresh");
-    unawaited(this._loadData(), "_loadData");
+    unawaited(this._loadData(true), "_loadData");
   };
 
   /** Given to the failure panel's retry button. */
   readonly onRetry = (): void => {
-    unawaited(this._loadData(), "_loadData");
+    unawaited(this._loadData(true), "_loadData");
   };
 
   override build(context: BuildContext): ComponentChildren {
