@@ -45,14 +45,13 @@ export class NetworkImage extends Component<NetworkImageProps> {
     this.watch();
   }
 
-  // The same address is watched again when a new load of it has begun since (a load the
-  // user asked for tries given-up pictures again) or when the cache has let it go.
+  // Watched again after each settling that did not bring the picture: a load that the user
+  // asks for tries a given-up address again, and a new view of an address the cache let go
+  // asks for it anew.
   override componentDidUpdate(): void {
     const { src } = this.props;
-    const state = pictureState(src);
-    const reloading =
-      !this.waiting && (state === undefined ? isFetchable(src) : state.kind === "loading");
-    if (src !== this.watched || reloading) this.watch();
+    const again = !this.waiting && isFetchable(src) && pictureState(src)?.kind !== "loaded";
+    if (src !== this.watched || again) this.watch();
   }
 
   override componentWillUnmount(): void {
@@ -67,7 +66,7 @@ export class NetworkImage extends Component<NetworkImageProps> {
       this.waiting = false;
       this.forceUpdate();
     });
-    this.waiting = pictureState(this.props.src)?.kind === "loading";
+    this.waiting = isFetchable(this.props.src) && pictureState(this.props.src)?.kind !== "loaded";
   }
 
   override render() {

@@ -144,13 +144,14 @@ function drop(entry: Entry): void {
 
 /**
  * Starts loading the address unless it is loading or settled already, and calls `onSettled`
- * once when the load that is under way ends. Returns the function that stops waiting.
+ * once when the load that is under way ends; for an address given up, once a new load that
+ * the user asked for (`showPictures`) ends. Returns the function that stops waiting.
  * Every view of one address shares a single load.
  */
 export function watchPicture(url: string, onSettled: () => void): () => void {
   if (!isFetchable(url)) return () => {};
   const entry = entries.get(url) ?? startLoad(url);
-  if (entry.state.kind !== "loading") return () => {};
+  if (entry.state.kind === "loaded") return () => {};
   entry.waiting ??= new Set();
   entry.waiting.add(onSettled);
   return () => entry.waiting?.delete(onSettled);
