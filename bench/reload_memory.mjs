@@ -16,7 +16,8 @@ import { startServer } from "./lib/server.mjs";
 const argv = process.argv.slice(2);
 const reloadsFlag = argv.indexOf("--reloads");
 const reloads = reloadsFlag === -1 ? 200 : Number(argv[reloadsFlag + 1]);
-const medals = 20;
+const medals = Number(process.env.MEDALS ?? 20);
+const settleMs = 700;
 
 const server = await startServer(
   { "/dist/": `${projectRoot}dist`, "/bench/pages/": `${benchRoot}pages` },
@@ -56,11 +57,18 @@ try {
     };
     await page.evaluate((o) => window.benchHost.runModule(o), options);
     const taken = [{ reloads: 0, ...(await counts(page, cdp)) }];
+    await page.waitForTimeout(settleMs);
     for (let round = 1; round <= reloads; round += 1) {
       await page.evaluate((text) => window.benchHost.setAnswer(text), answerOf(round));
       await page.evaluate(() => window.benchHost.expectRefresh());
       await pullToRefresh(page, viewport, cpu);
+      // Seen here: without a frame drawn for the screen after the release, the refresh of a
+      // page that has been idle does not start; a screenshot draws one, as a display would.
+      await page.waitForTimeout(500);
+      await page.screenshot();
       await page.evaluate(() => window.benchHost.refreshResult());
+      // The refresh header folds away before the next pull can arm it.
+      await page.waitForTimeout(settleMs);
       if (round % 20 === 0) taken.push({ reloads: round, ...(await counts(page, cdp)) });
     }
     return taken;

@@ -31,7 +31,7 @@ const tapAfterReplyMs = 100;
  * Loads the module and, once its answer is out, taps the first tile with Playwright's mouse
  * (real input, through the browser) while the wall is still being built.
  */
-async function runWithTap(page, options) {
+export async function runWithTap(page, options) {
   const running = page.evaluate((o) => window.benchHost.runModule(o), options);
   running.catch(() => {});
   while (!(await page.evaluate(() => window.benchHost.replied()))) await sleep(10);

@@ -36,7 +36,7 @@ describe("loads in flight", () => {
   it("start in the order asked for, never more than the bound at once", async () => {
     const paths = range(30).map((i) => `/slow/120/order/${i}`);
     for (const path of paths) prefetchPicture(iconUrl(path));
-    expect(picturesInFlight()).toBe(pictureLoadLimits.inFlight);
+    await expect.poll(() => picturesInFlight()).toBe(pictureLoadLimits.inFlight);
 
     await expect
       .poll(() => paths.every((path) => stateOf(iconUrl(path)) === "loaded"), { timeout: 8000 })
@@ -125,7 +125,7 @@ describe("a picture that arrives late", () => {
     prefetchPicture(iconUrl(path));
     await expect.poll(() => hitTimes(path)).toHaveLength(1);
     showPictures([iconUrl("/png/8x8/shown-instead")]);
-    expect(pictureState(iconUrl(path))).toBeUndefined();
+    await expect.poll(() => pictureState(iconUrl(path))).toBeUndefined();
     await expect.poll(() => droppedTimes(path)).toHaveLength(1);
   });
 });
@@ -160,11 +160,12 @@ describe("showing a new set of addresses", () => {
           ))}
         </div>,
       );
-      expect(cachedPictureCount()).toBe(5);
       if (round % 50 === 0) {
         await expect.poll(() => screen.container.querySelectorAll("img").length).toBe(5);
+        expect(cachedPictureCount()).toBe(5);
       }
     }
+    await expect.poll(() => cachedPictureCount()).toBe(5);
     expect(picturesInFlight()).toBeLessThanOrEqual(pictureLoadLimits.inFlight);
   });
 });

@@ -1,6 +1,7 @@
 import { type FetchOutcome, fetchPicture, type PictureFetch } from "./fetch_picture";
 import { LoadQueue } from "./load_queue";
 import { pauseAfterFailure, pictureLoadLimits } from "./load_with_retries";
+import { SlicedWork } from "./sliced_work";
 
 /** A picture that has been loaded, with its natural size in picture pixels. */
 export interface LoadedPicture {
@@ -32,6 +33,19 @@ interface Entry {
   retryTimer?: ReturnType<typeof setTimeout>;
   /** Forgotten: the screen no longer shows it, and any work for it stops. */
   dropped: boolean;
+  /** The last `showPictures` round that asked for it. */
+  generation: number;
+  /** Taken out of the queue as not asked for in this round; queued again once it is. */
+  parked: boolean;
+}
+
+/** A list of addresses asked for, answered a slice at a time (`SlicedWork`). */
+interface Ask {
+  readonly urls: string[];
+  next: number;
+  readonly retryGivenUp: boolean;
+  /** The round it belongs to; a later round's list replaces it. */
+  readonly generation: number;
 }
 
 /**
@@ -42,11 +56,75 @@ interface Entry {
  */
 const entries = new Map<string, Entry>();
 
+let generation = 0;
+
 const queue = new LoadQueue<Entry>(
   () => pictureLoadLimits.inFlight,
   (entry) => startTry(entry),
-  (entry) => !entry.dropped,
+  (entry) => {
+    if (entry.dropped) return false;
+    // A load of an earlier round waits until this round asks for it too, or is forgotten.
+    entry.parked = entry.generation !== generation;
+    return !entry.parked;
+  },
 );
+
+/**
+ * Asks are answered in later tasks, a few milliseconds at a time: a wall asks for every
+ * address while it is first shown, and looking up tens of thousands of addresses in the
+ * task that builds it would hold its first frame (measured at 20,000 medals on the slowed
+ * CPU: 40 to 100 ms). Views that draw a picture look it up at once (`watchPicture`), so the
+ * first screenful's loads start first.
+ */
+const asks: Ask[] = [];
+/** The ask that single `prefetchPicture` calls join, until a new round starts. */
+let openAsk: Ask | null = null;
+/** Forgetting the addresses no round asked for, once every ask is answered. */
+let sweepDue = false;
+let sweep: Iterator<Entry> | null = null;
+
+const work = new SlicedWork(step, 4);
+
+function step(): boolean {
+  const ask = asks[0];
+  if (ask) {
+    const url = ask.generation === generation ? ask.urls[ask.next++] : undefined;
+    if (url !== undefined) answerAsk(url, ask.retryGivenUp);
+    else if (asks.shift() === openAsk) openAsk = null;
+    return true;
+  }
+  if (!sweepDue) return false;
+  sweep ??= entries.values();
+  const next = sweep.next();
+  if (next.done) {
+    sweep = null;
+    sweepDue = false;
+    return false;
+  }
+  if (next.value.generation !== generation) drop(next.value);
+  return true;
+}
+
+function answerAsk(url: string, retryGivenUp: boolean): void {
+  if (!isFetchable(url)) return;
+  const entry = entries.get(url);
+  if (!entry) {
+    startLoad(url);
+    return;
+  }
+  touch(entry);
+  if (retryGivenUp && entry.state.kind === "failed") restart(entry);
+}
+
+/** Marks the entry as asked for in this round, queuing it again if it was parked. */
+function touch(entry: Entry): void {
+  if (entry.generation === generation) return;
+  entry.generation = generation;
+  if (entry.parked) {
+    entry.parked = false;
+    queue.add(entry);
+  }
+}
 
 /** Addresses that name nothing to fetch (a blank address would fetch the page itself). */
 export function isFetchable(url: string): boolean {
@@ -114,6 +192,12 @@ function afterTry(entry: Entry, outcome: FetchOutcome): void {
   // ran out of time waits its turn behind the rest: a host that never answers must not
   // keep the others' pictures out.
   const urgent = outcome.kind !== "timedOut";
+  // Chromium drops a request whose element let it go in a task of its own; a new element
+  // for the same address before that task would share the request being dropped.
+  if (pause === 0 && urgent) {
+    queue.add(entry, urgent);
+    return;
+  }
   entry.retryTimer = setTimeout(() => {
     entry.retryTimer = undefined;
     queue.add(entry, urgent);
@@ -121,7 +205,14 @@ function afterTry(entry: Entry, outcome: FetchOutcome): void {
 }
 
 function startLoad(url: string): Entry {
-  const entry: Entry = { url, state: LOADING, failures: 0, dropped: false };
+  const entry: Entry = {
+    url,
+    state: LOADING,
+    failures: 0,
+    dropped: false,
+    generation,
+    parked: false,
+  };
   entries.set(url, entry);
   queue.add(entry);
   return entry;
@@ -150,7 +241,9 @@ function drop(entry: Entry): void {
  */
 export function watchPicture(url: string, onSettled: () => void): () => void {
   if (!isFetchable(url)) return () => {};
-  const entry = entries.get(url) ?? startLoad(url);
+  let entry = entries.get(url);
+  if (entry) touch(entry);
+  else entry = startLoad(url);
   if (entry.state.kind === "loaded") return () => {};
   entry.waiting ??= new Set();
   entry.waiting.add(onSettled);
@@ -161,10 +254,17 @@ export function watchPicture(url: string, onSettled: () => void): () => void {
  * Asks for the address before any view shows it, unless it is loading or settled already.
  * Loads start in the order they are asked for, a few at a time (`pictureLoadLimits`), so a
  * long list can ask for every picture while its views are still being built, first views
- * first, without starting thousands of requests at once.
+ * first, without starting thousands of requests at once. The ask is answered in a later
+ * task; `pictureState` knows the address from then on.
  */
 export function prefetchPicture(url: string): void {
-  if (isFetchable(url) && !entries.has(url)) startLoad(url);
+  if (!isFetchable(url)) return;
+  if (!openAsk) {
+    openAsk = { urls: [], next: 0, retryGivenUp: false, generation };
+    asks.push(openAsk);
+  }
+  openAsk.urls.push(url);
+  work.wake();
 }
 
 export interface ShowPicturesOptions {
@@ -173,22 +273,18 @@ export interface ShowPicturesOptions {
 }
 
 /**
- * The addresses the screen shows from now on, in the order it shows them: the cache forgets
- * every other address (stopping its loads: the browser's HTTP cache keeps what the host let
- * it keep), and asks for the shown ones it does not hold, in that order.
+ * The addresses the screen shows from now on, in the order it shows them: the cache asks
+ * for the ones it does not hold, in that order, and then forgets every address that neither
+ * this list nor any view or ask since has named, stopping its loads (the browser's HTTP cache
+ * keeps what the host let it keep). Loads of earlier lists wait meanwhile, so the new
+ * list's pictures come first.
  */
 export function showPictures(urls: Iterable<string>, options: ShowPicturesOptions = {}): void {
-  const shown: string[] = [];
-  const seen = new Set<string>();
-  for (const url of urls) {
-    if (!isFetchable(url) || seen.has(url)) continue;
-    seen.add(url);
-    shown.push(url);
-  }
-  for (const entry of entries.values()) if (!seen.has(entry.url)) drop(entry);
-  for (const url of shown) {
-    const entry = entries.get(url);
-    if (!entry) startLoad(url);
-    else if (options.retryGivenUp && entry.state.kind === "failed") restart(entry);
-  }
+  generation++;
+  const retryGivenUp = options.retryGivenUp === true;
+  asks.push({ urls: Array.from(urls), next: 0, retryGivenUp, generation });
+  openAsk = null;
+  sweepDue = true;
+  sweep = null;
+  work.wake();
 }
