@@ -2,6 +2,11 @@ import preact from "@preact/preset-vite";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
 import { chromiumPath } from "./test/chromium_path.ts";
+import { pointerActions } from "./test/webkit/pointer_actions.ts";
+import { WEBKIT_BROWSER_NAME, webkitgtk } from "./test/webkit/webkit_provider.ts";
+
+const browserTests = ["src/**/*.browser.test.{ts,tsx}", "test/**/*.browser.test.{ts,tsx}"];
+const browserSetup = ["test/icon_server/global_setup.ts"];
 
 export default defineConfig({
   plugins: [preact()],
@@ -29,14 +34,34 @@ export default defineConfig({
       {
         extends: true,
         test: {
-          name: "browser",
-          include: ["src/**/*.browser.test.{ts,tsx}", "test/**/*.browser.test.{ts,tsx}"],
-          globalSetup: ["test/icon_server/global_setup.ts"],
+          name: "chromium",
+          include: browserTests,
+          globalSetup: browserSetup,
           browser: {
             enabled: true,
             headless: true,
             provider: playwright({ launchOptions: { executablePath: chromiumPath() } }),
             instances: [{ browser: "chromium" }],
+          },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "webkit",
+          include: browserTests,
+          globalSetup: browserSetup,
+          browser: {
+            enabled: true,
+            // WebKitGTK has no headless mode: it draws into a virtual display of its own.
+            headless: false,
+            // The test frame is sized inside Vitest's own page, also in CI: resizing the window
+            // instead cannot reach a phone's width (MiniBrowser's toolbar keeps the window 447
+            // px wide at least) and its toolbar takes 38 px of the height.
+            ui: true,
+            provider: webkitgtk(),
+            commands: { pointerActions },
+            instances: [{ browser: WEBKIT_BROWSER_NAME }],
           },
         },
       },

@@ -19,9 +19,14 @@ class Label extends StatelessWidget<{ text: string }> {
   }
 }
 
+/** The errors the broken views threw, so a report can be held against its error. */
+const thrown: Error[] = [];
+
 class Broken extends StatelessWidget {
   override build(): never {
-    throw new Error("tile exploded");
+    const error = new Error("tile exploded");
+    thrown.push(error);
+    throw error;
   }
 }
 
@@ -82,7 +87,8 @@ describe("a view whose build throws", () => {
     ]);
     const [caught, buildError] = reports() as { args: { message: string; stack: string } }[];
     expect(caught!.args.message).toBe("Error: tile exploded");
-    expect(caught!.args.stack).toContain("Broken.build");
+    // The engine's own stack text, whatever its format (JavaScriptCore names no class).
+    expect(caught!.args.stack).toBe(thrown.at(-1)!.stack);
     expect(buildError!.args.message).toBe(caught!.args.message);
     expect(buildError!.args.stack).toBe(caught!.args.stack);
 

@@ -11,6 +11,8 @@ host.medalAnswers = [medalAnswer({ result: 0 }, [litMedal(1), unlitMedal(2)])];
 installHostCarrier(host);
 
 const settle = (ms = 100) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Whether pageStartInit went out while the window was 0 x 0. */
+let sentAtZeroSize = false;
 const log = vi.spyOn(console, "log");
 const logLines = () => log.mock.calls.map((args: unknown[]) => String(args[0]));
 const count = (line: string) => logLines().filter((l) => l === line).length;
@@ -32,16 +34,25 @@ describe("the application root", () => {
     expect(host.methods()).not.toContain("isSelfMedal");
   });
 
-  it("sends pageStartInit once after the first frame, empty as it is", () => {
-    expect(count("MyApp first frame rasterized")).toBe(1);
-    expect(host.methods()).toEqual(["pageStartInit"]);
+  // Chromium draws the empty frame of a 0 x 0 view; WebKit mostly draws none until the view
+  // has a size. Either way the first frame drawn sends pageStartInit, once.
+  it("sends pageStartInit at most once while 0 x 0, after a frame was drawn, empty as it is", () => {
+    sentAtZeroSize = host.methods().includes("pageStartInit");
+    expect(count("MyApp first frame rasterized")).toBe(sentAtZeroSize ? 1 : 0);
+    expect(host.methods()).toEqual(sentAtZeroSize ? ["pageStartInit"] : []);
   });
 
   it("builds the whole tree and starts the first load when the window gets a size", async () => {
     await page.viewport(360, 640);
     await settle();
     expect(count("RootPage build")).toBeGreaterThanOrEqual(1);
-    expect(host.methods()).toEqual(["pageStartInit", "isSelfMedal", "getMedalInfo"]);
+    // Where no frame was drawn at 0 x 0, the first frame follows the first build with a size,
+    // so pageStartInit may come before or after the first load's calls, but once.
+    expect(count("MyApp first frame rasterized")).toBe(1);
+    const methods = host.methods();
+    expect(methods.filter((m) => m === "pageStartInit")).toHaveLength(1);
+    expect(methods.filter((m) => m !== "pageStartInit")).toEqual(["isSelfMedal", "getMedalInfo"]);
+    if (sentAtZeroSize) expect(methods[0]).toBe("pageStartInit");
     expect(titleBar().height).toBeCloseTo(44, 1);
     expect(document.querySelectorAll('[role="listitem"]')).toHaveLength(2);
   });

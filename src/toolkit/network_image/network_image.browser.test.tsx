@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { render } from "vitest-browser-preact";
 import { hitTimes, iconUrl } from "../../../test/icon_server/client";
+import { recordPictureTries } from "../../../test/support/picture_tries";
 import { NetworkImage } from "./network_image";
 
 // The picture cache lives as long as this test file's page, so every test uses addresses of
@@ -46,24 +47,32 @@ async function expectDrawn(container: HTMLElement): Promise<void> {
 
 describe("an address that keeps failing", () => {
   it.each([
-    ["answers 404", "/404/keeps-failing"],
-    ["resets the connection", "/reset/keeps-failing"],
-    ["sends a body that is no picture", "/garbage/keeps-failing"],
-  ])("that %s is fetched four times, then given up with the box empty", async (_, path) => {
+    // A reset connection may be sent again by the engine itself (WebKit does), so the
+    // server sees at least the module's tries there, not exactly them.
+    ["answers 404", "/404/keeps-failing", "exactly"],
+    ["resets the connection", "/reset/keeps-failing", "at least"],
+    ["sends a body that is no picture", "/garbage/keeps-failing", "exactly"],
+  ])("that %s is tried four times, then given up with the box empty", async (_, path, hits) => {
+    const tries = recordPictureTries(iconUrl(path));
     const { container } = render(<Box src={iconUrl(path)} />);
     const [box] = boxes(container);
     expect(box!.childElementCount).toBe(0);
 
-    await expect.poll(() => hitTimes(path)).toHaveLength(4);
-    const [afterFirst, afterSecond, afterThird] = gaps(await hitTimes(path));
+    await expect.poll(() => tries.times).toHaveLength(4);
+    const [afterFirst, afterSecond, afterThird] = gaps(tries.times);
     expect(afterFirst).toBeGreaterThanOrEqual(95);
     expect(afterFirst).toBeLessThan(500);
     expect(afterSecond).toBeGreaterThanOrEqual(95);
     expect(afterSecond).toBeLessThan(500);
-    expect(afterThird).toBeLessThan(60);
+    // No pause before the last try: a pause would make this gap 100 ms or more.
+    expect(afterThird).toBeLessThan(95);
 
     await sleep(300);
-    expect(await hitTimes(path)).toHaveLength(4);
+    tries.stop();
+    expect(tries.times).toHaveLength(4);
+    const served = (await hitTimes(path)).length;
+    if (hits === "exactly") expect(served).toBe(4);
+    else expect(served).toBeGreaterThanOrEqual(4);
     expect(box!.childElementCount).toBe(0);
   });
 

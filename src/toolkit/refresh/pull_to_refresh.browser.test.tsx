@@ -1,9 +1,17 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-preact";
+import {
+  drag,
+  dragBy,
+  inputKinds,
+  nextFrames,
+  type Point,
+  pullInput,
+  tap,
+} from "../../../test/support/real_input";
 import { PULL_DAMPING } from "./pull_metrics";
 import { PullToRefresh } from "./pull_to_refresh";
-import { drag, dragBy, type InputKind, nextFrames, type Point, tap } from "./real_input";
 import { RefreshController } from "./refresh_controller";
 
 const TILE_HEIGHT = 100;
@@ -62,7 +70,8 @@ beforeAll(async () => {
   await page.viewport(360, 640);
 });
 
-describe.each<InputKind>(["touch", "mouse"])("pulling by %s", (kind) => {
+// Touch runs where the engine can send real touches (Chromium); see `inputKinds`.
+describe.each(inputKinds)("pulling by %s", (kind) => {
   it("follows the pull without arming at 60 px, and springs back without a refresh", async () => {
     const { refresh } = mount();
     const input = await dragBy(kind, onTile(0), travelFor(60));
@@ -140,7 +149,7 @@ describe.each<InputKind>(["touch", "mouse"])("pulling by %s", (kind) => {
 describe("refresh header", () => {
   it("draws its spinner with a 2.5 px line", async () => {
     mount();
-    const input = await dragBy("touch", onTile(0), travelFor(40));
+    const input = await dragBy(pullInput, onTile(0), travelFor(40));
     const circle = spinner().querySelector("circle")!;
     const svg = spinner().querySelector("svg")!;
     expect(getComputedStyle(circle).strokeWidth).toBe("2.5px");
@@ -162,11 +171,11 @@ describe("refresh header", () => {
 
   it("ends a pull whose starting node left the page during the touch", async () => {
     const { refresh } = mount();
-    const input = await dragBy("touch", onTile(0), travelFor(40));
+    const input = await dragBy(pullInput, onTile(0), travelFor(40));
     tile(0).remove();
     await input.up();
     await expect.poll(atRest).toBe(true);
-    await drag("touch", onTile(1), travelFor(80));
+    await drag(pullInput, onTile(1), travelFor(80));
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
@@ -181,7 +190,7 @@ describe("refresh header", () => {
         </PullToRefresh>
       </div>,
     );
-    await drag("touch", onTile(0), travelFor(80));
+    await drag(pullInput, onTile(0), travelFor(80));
     expect(refresh).toHaveBeenCalledTimes(1);
     controller.finishRefresh();
     await expect.poll(atRest, { timeout: 3000 }).toBe(true);

@@ -8,10 +8,10 @@ import {
   medalAnswer,
   unlitMedal,
 } from "../../../../test/support/medal_host";
+import { dragBy, pullInput } from "../../../../test/support/real_input";
 import { installErrorReporting } from "../../../main/entry";
 import { MyApp } from "../../../main/my_app";
 import { installHostCarrier } from "../../../toolkit/channel/host_connection";
-import { dragBy } from "../../../toolkit/refresh/real_input";
 
 const host = new MedalHost();
 installHostCarrier(host);
@@ -123,7 +123,7 @@ describe.each([360, 392])("at %i px wide", (width) => {
     await showWall(success(many(4)));
     const start = box(tiles()[0]!);
     // The content follows the finger at half its travel: 120 px of travel pull it 60 px.
-    const finger = await dragBy("touch", { x: start.left + 10, y: start.top + 10 }, 120);
+    const finger = await dragBy(pullInput, { x: start.left + 10, y: start.top + 10 }, 120);
     const header = $("[data-refresh-header]")!;
     expect(box(header).height).toBeCloseTo(60, 0);
     const line = [...header.querySelectorAll("circle")].at(-1)!;
@@ -297,7 +297,7 @@ describe("pull to refresh on the whole screen", () => {
     await showWall(success([litMedal(1), litMedal(2), unlitMedal(3)]));
     host.medalAnswers = [success([unlitMedal(9), litMedal(8)])];
     const start = box(tiles()[1]!);
-    const finger = await dragBy("touch", { x: start.left + 10, y: start.top + 10 }, 200);
+    const finger = await dragBy(pullInput, { x: start.left + 10, y: start.top + 10 }, 200);
     await finger.up();
     await settle(150);
     expect(host.methods().filter((m) => m === "getMedalInfo")).toHaveLength(2);
@@ -311,7 +311,7 @@ describe("pull to refresh on the whole screen", () => {
     await showWall(success(medals));
     const before = tiles();
     const start = box(before[0]!);
-    const finger = await dragBy("touch", { x: start.left + 10, y: start.top + 10 }, 200);
+    const finger = await dragBy(pullInput, { x: start.left + 10, y: start.top + 10 }, 200);
     await finger.up();
     await settle(150);
     expect(host.methods().filter((m) => m === "getMedalInfo")).toHaveLength(2);

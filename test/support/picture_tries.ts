@@ -1,0 +1,18 @@
+/**
+ * When the page started each request for one picture address: every time an image element's
+ * `src` is set to it. These are the module's own tries; the server may count more where the
+ * engine's network layer sends a request again below the page (WebKit does after a reset).
+ */
+export function recordPictureTries(url: string): { readonly times: number[]; stop(): void } {
+  const times: number[] = [];
+  const prototype = HTMLImageElement.prototype;
+  const own = Object.getOwnPropertyDescriptor(prototype, "src")!;
+  Object.defineProperty(prototype, "src", {
+    ...own,
+    set(this: HTMLImageElement, value: string) {
+      if (value === url) times.push(performance.now());
+      own.set!.call(this, value);
+    },
+  });
+  return { times, stop: () => Object.defineProperty(prototype, "src", own) };
+}
