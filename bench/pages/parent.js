@@ -18,10 +18,10 @@ const TILE = '[role="listitem"]';
     return { promise, resolve };
   }
 
-  function withLimit(promise, what) {
+  function withLimit(promise, what, limitMs = waitLimitMs) {
     let timer = 0;
     const limit = new Promise((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`timed out waiting for ${what}`)), waitLimitMs);
+      timer = setTimeout(() => reject(new Error(`timed out waiting for ${what}`)), limitMs);
     });
     return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
   }
@@ -401,7 +401,11 @@ const TILE = '[role="listitem"]';
     };
   }
 
-  /** Resolves once `count` tile pictures are drawn in the frame. */
+  /**
+   * Resolves once `count` tile pictures are drawn in the frame. The engine draws a few
+   * hundred new pictures a second at full speed (measured: 20,000 in about 50 s), most of
+   * it its own work on loading and drawing them.
+   */
   async function picturesDrawn(count) {
     const drawn = () =>
       [...frame.contentWindow.document.querySelectorAll(`${TILE} img`)].filter((i) => i.complete)
@@ -411,6 +415,7 @@ const TILE = '[role="listitem"]';
         while (drawn() < count) await sleep(50);
       })(),
       `${count} pictures`,
+      Math.max(waitLimitMs, count * 10),
     );
   }
 

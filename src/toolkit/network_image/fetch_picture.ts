@@ -16,6 +16,11 @@ export interface FetchBounds {
 }
 
 export interface PictureFetch {
+  /**
+   * Settles once the request is over (the whole body came, it failed, ran out of time or
+   * was cancelled), before the picture is decoded: its connection is free from then on.
+   */
+  readonly received: Promise<void>;
   readonly outcome: Promise<FetchOutcome>;
   /** Drops the request at once; the outcome is then "cancelled". */
   cancel(): void;
@@ -36,10 +41,15 @@ export interface PictureFetch {
  */
 export function fetchPicture(url: string, bounds: FetchBounds): PictureFetch {
   const image = new Image();
+  let markReceived: () => void = () => {};
+  const received = new Promise<void>((resolve) => {
+    markReceived = resolve;
+  });
   let finish: (outcome: FetchOutcome) => void = () => {};
   const outcome = new Promise<FetchOutcome>((resolve) => {
     finish = (result) => {
       clearTimeout(timer);
+      markReceived();
       image.onload = null;
       image.onerror = null;
       finish = () => {};
@@ -49,6 +59,9 @@ export function fetchPicture(url: string, bounds: FetchBounds): PictureFetch {
   });
   const timer = setTimeout(() => finish({ kind: "timedOut" }), bounds.timeoutMs);
   image.onload = () => {
+    // The time bound is the network's: decoding is the page's own work.
+    clearTimeout(timer);
+    markReceived();
     if (image.naturalWidth * image.naturalHeight > bounds.maxPixels) {
       finish({ kind: "tooLarge" });
       return;
@@ -60,5 +73,5 @@ export function fetchPicture(url: string, bounds: FetchBounds): PictureFetch {
   };
   image.onerror = () => finish({ kind: "failed" });
   image.src = url;
-  return { outcome, cancel: () => finish({ kind: "cancelled" }) };
+  return { received, outcome, cancel: () => finish({ kind: "cancelled" }) };
 }

@@ -168,9 +168,12 @@ function startTry(entry: Entry): void {
     maxPixels: pictureLoadLimits.maxPixels,
   });
   entry.fetch = current;
+  // The slot is the connection's: it frees once the body is in, while the picture decodes
+  // (a decode waits for the engine's next rendering step, about a frame; holding the slot
+  // through it capped a wall at a few hundred pictures a second).
+  void current.received.then(() => queue.release());
   void current.outcome.then((outcome) => {
     entry.fetch = undefined;
-    queue.release();
     afterTry(entry, outcome);
   });
 }

@@ -3,11 +3,11 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { hitTimes, iconUrl } from "../../../../test/icon_server/client";
 import { litMedal, MedalHost, medalAnswer } from "../../../../test/support/medal_host";
+import { dragBy, pullInput } from "../../../../test/support/real_input";
 import { installErrorReporting } from "../../../main/entry";
 import { MyApp } from "../../../main/my_app";
 import { installHostCarrier } from "../../../toolkit/channel/host_connection";
 import { pictureLoadLimits } from "../../../toolkit/network_image/load_with_retries";
-import { dragBy } from "../../../toolkit/refresh/real_input";
 
 const host = new MedalHost();
 installHostCarrier(host);
@@ -81,7 +81,7 @@ describe("a picture given up", () => {
     expect(tiles()[0]!.querySelector("img")).toBeNull();
 
     const start = tiles()[0]!.getBoundingClientRect();
-    const finger = await dragBy("touch", { x: start.left + 10, y: start.top + 10 }, 200);
+    const finger = await dragBy(pullInput, { x: start.left + 10, y: start.top + 10 }, 200);
     await finger.up();
     await expect
       .poll(() => tiles()[0]!.querySelector("img")?.getAttribute("src"))
