@@ -15,9 +15,11 @@ import { solidPng } from "./png";
  * - `/slow/<ms>/<group>/<any>`: an 8 x 8 PNG after ms milliseconds. The server counts the
  *   requests of each group that are open at once.
  * - `/flaky/<n>/<any>`: "404 Not Found" for the first n requests of that path, then a PNG.
- * - `/never/<any>`: never answered; the server notes when the browser drops the request.
+ * - `/never/<any>`: not answered; the server notes when the browser drops the request, and
+ *   closes it itself after 3 s (an engine that keeps such requests, as WebKit does, would
+ *   otherwise hold this server's connections for the rest of the run).
  * - `/huge/<any>`: "200 OK", typed as a PNG and announced as 2 GB, sent 64 kB every 10 ms
- *   until the browser drops the request (noted as for `/never/`).
+ *   until the browser drops the request (noted and closed after 3 s as for `/never/`).
  * - `/__hits?path=<path>`: `{"times": [ms, ...]}`, the arrival times of that path.
  * - `/__dropped?path=<path>`: `{"times": [ms, ...]}`, when requests of that path were
  *   dropped by the browser before their answer ended.
@@ -34,6 +36,7 @@ const SLOW_ROUTE = /^\/slow\/(\d+)\/([^/]+)\//;
 const FLAKY_ROUTE = /^\/flaky\/(\d+)\//;
 const HUGE_BYTES = 2 ** 31;
 const HUGE_CHUNK = Buffer.alloc(64 * 1024, 0x41);
+const HANG_LIMIT_MS = 3000;
 
 interface Records {
   readonly hits: Map<string, number[]>;
@@ -78,10 +81,19 @@ function answerRecords(res: ServerResponse, records: Records, url: URL): boolean
   return true;
 }
 
-/** Notes in `dropped` when the browser closes the request before its answer has ended. */
+/**
+ * Notes in `dropped` when the browser closes the request before its answer has ended; the
+ * server itself closes it after `HANG_LIMIT_MS`, which is not noted.
+ */
 function watchDrop(res: ServerResponse, records: Records, path: string): void {
+  let closedHere = false;
+  const limit = setTimeout(() => {
+    closedHere = true;
+    res.destroy();
+  }, HANG_LIMIT_MS);
   res.on("close", () => {
-    if (!res.writableFinished) note(records.dropped, path);
+    clearTimeout(limit);
+    if (!closedHere && !res.writableFinished) note(records.dropped, path);
   });
 }
 
