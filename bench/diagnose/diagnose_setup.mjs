@@ -17,7 +17,11 @@ export function flag(name, fallback) {
 /** The built module and the bench's host page served, Chromium started, as the bench has them. */
 export async function openLoadBench(throttle) {
   const server = await startServer(
-    { "/dist/": `${projectRoot}dist`, "/bench/pages/": `${benchRoot}pages` },
+    // BENCH_DIST: another build of the module to set beside this one.
+    {
+      "/dist/": process.env.BENCH_DIST ?? `${projectRoot}dist`,
+      "/bench/pages/": `${benchRoot}pages`,
+    },
     readFileSync(benchIcon),
   );
   const browser = await chromium.launch({ executablePath: chromiumPath() });

@@ -1,5 +1,5 @@
 // One load of a wall whose every medal has an icon address of its own, module only:
-//   node bench/diagnose/icons_wall.mjs [--wall 50000] [--throttle 4] [--runs 1] [--blank]
+//   node bench/diagnose/icons_wall.mjs [--wall 50000] [--throttle 4] [--runs 1] [--blank | --shared N]
 // Reports reply → first screenful and → all tiles painted, the longest task, a real tap
 // during the build (press → showMedalDetail at the host), the JS heap and DOM counters once
 // the tiles are in, and how many pictures were drawn by then. Uses dist/ as it stands.
@@ -14,6 +14,8 @@ const throttle = Number(flag("--throttle", "4"));
 const runs = Number(flag("--runs", "1"));
 /** Blank icons instead, to set the pictures' share apart. */
 const blank = process.argv.includes("--blank");
+/** With `--shared N`, N addresses shared among all the medals instead of one each. */
+const shared = Number(flag("--shared", "0"));
 
 const { server, browser, settings, close } = await openLoadBench(throttle);
 try {
@@ -21,7 +23,9 @@ try {
   // the wall's length); the answer of the measured wall is put up beside it.
   const fixtures = await makeFixtures(browser, server, settings, [{ tiles: 100, icons: true }]);
   const key = wallKey(wall, !blank);
-  const iconOf = blank ? undefined : (index) => ownIconUrl(server.origin, index);
+  const iconOf = blank
+    ? undefined
+    : (index) => ownIconUrl(server.origin, shared > 0 ? index % shared : index);
   server.put(answerUrl(key), medalAnswerText(wall, iconOf));
   for (let run = 0; run < runs; run += 1) {
     const result = await inFreshPage(
@@ -50,7 +54,7 @@ try {
     console.log(
       JSON.stringify({
         wall,
-        icons: blank ? "blank" : "one each",
+        icons: blank ? "blank" : shared > 0 ? `${shared} shared` : "one each",
         throttle,
         replyToScreenful: Math.round(result.replyToScreenful),
         replyToContent: Math.round(result.replyToContent),

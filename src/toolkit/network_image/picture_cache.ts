@@ -21,7 +21,10 @@ interface Entry {
   state: PictureState;
   /** Failed tries of the load under way. */
   failures: number;
-  /** Views waiting for the load to settle; made on the first, emptied once it has settled. */
+  /**
+   * Views waiting for the load to settle, or, for a given-up address, for a load the user
+   * asks for to settle; made on the first, emptied once it has.
+   */
   waiting?: Set<() => void>;
   /**
    * Held so the page keeps the picture among its available images: a new image element
@@ -72,8 +75,9 @@ const queue = new LoadQueue<Entry>(
 /**
  * Asks are answered in later tasks, a few milliseconds at a time: a wall asks for every
  * address while it is first shown, and looking up tens of thousands of addresses in the
- * task that builds it would hold its first frame (measured at 20,000 medals on the slowed
- * CPU: 40 to 100 ms). Views that draw a picture look it up at once (`watchPicture`), so the
+ * task that builds it would hold its first frame (20,000 new addresses: 8 to 27 ms in Node
+ * at full speed, measured; four times that on the bench's slowed CPU). Views that draw a
+ * picture look it up at once (`watchPicture`), so the
  * first screenful's loads start first.
  */
 const asks: Ask[] = [];
