@@ -2,16 +2,16 @@
 // the short CI run). Builds `dist/` and the bench pages, then measures in Debian's Chromium
 // with the CPU slowed, and prints one table; the raw figures go to bench/results/.
 import { execFileSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { cpus } from "node:os";
 import { chromium } from "playwright-core";
-import { benchRoot, buildBenchPages, buildModule, projectRoot } from "./lib/builds.mjs";
+import { benchIcon, benchRoot, buildBenchPages, buildModule, projectRoot } from "./lib/builds.mjs";
 import { firstLoadBytes, scriptBytesOf } from "./lib/bytes.mjs";
 import { chromiumPath } from "./lib/chromium_path.mjs";
 import { measureDecoding } from "./lib/decode_figures.mjs";
 import { figureRows, judgeTargets } from "./lib/figures.mjs";
 import { makeFixtures } from "./lib/fixtures.mjs";
-import { measureLoads } from "./lib/load_figures.mjs";
+import { fixtureWalls, measureLoads } from "./lib/load_figures.mjs";
 import { readOptions } from "./lib/options.mjs";
 import { startServer } from "./lib/server.mjs";
 import { markdownTable, targetLines } from "./lib/table.mjs";
@@ -46,11 +46,14 @@ async function main() {
   await buildBenchPages();
   log("built bench/dist/ (Preact floor, decoder page)");
 
-  const server = await startServer({
-    "/dist/": `${projectRoot}dist`,
-    "/bench/pages/": `${benchRoot}pages`,
-    "/bench/dist/": `${benchRoot}dist`,
-  });
+  const server = await startServer(
+    {
+      "/dist/": `${projectRoot}dist`,
+      "/bench/pages/": `${benchRoot}pages`,
+      "/bench/dist/": `${benchRoot}dist`,
+    },
+    readFileSync(benchIcon),
+  );
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const settings = {
@@ -59,8 +62,8 @@ async function main() {
       viewport: options.viewport,
       deviceScaleFactor: options.deviceScaleFactor,
     };
-    const tileCounts = Object.values(options.walls);
-    const fixtures = await makeFixtures(browser, server, settings, tileCounts);
+    const walls = fixtureWalls(options.walls, options.iconWalls);
+    const fixtures = await makeFixtures(browser, server, settings, walls);
     log(
       `saved the floors from the module; first screenful ${JSON.stringify(fixtures.screenful)} tiles`,
     );

@@ -1,7 +1,8 @@
 // What the diagnostic scripts share: their command-line flags, and the bench's server and
 // browser with the settings of a load run.
+import { readFileSync } from "node:fs";
 import { chromium } from "playwright-core";
-import { benchRoot, projectRoot } from "../lib/builds.mjs";
+import { benchIcon, benchRoot, projectRoot } from "../lib/builds.mjs";
 import { chromiumPath } from "../lib/chromium_path.mjs";
 import { startServer } from "../lib/server.mjs";
 
@@ -15,10 +16,14 @@ export function flag(name, fallback) {
 
 /** The built module and the bench's host page served, Chromium started, as the bench has them. */
 export async function openLoadBench(throttle) {
-  const server = await startServer({
-    "/dist/": `${projectRoot}dist`,
-    "/bench/pages/": `${benchRoot}pages`,
-  });
+  const server = await startServer(
+    // BENCH_DIST: another build of the module to set beside this one.
+    {
+      "/dist/": process.env.BENCH_DIST ?? `${projectRoot}dist`,
+      "/bench/pages/": `${benchRoot}pages`,
+    },
+    readFileSync(benchIcon),
+  );
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const settings = {
     origin: server.origin,

@@ -1,5 +1,5 @@
 // Where the main thread's time goes in one load of the built module (or its floor):
-//   node bench/diagnose/trace_load.mjs [--wall 5000] [--side module|floor] [--throttle 4]
+//   node bench/diagnose/trace_load.mjs [--wall 5000] [--side module|floor] [--throttle 4] [--icons]
 // Uses dist/ as it stands (run `npm run build` first). Prints self time per trace event.
 import {
   answerUrl,
@@ -7,6 +7,7 @@ import {
   moduleUrl,
   staticFloorUrl,
   wallHtmlUrl,
+  wallKey,
 } from "../lib/fixtures.mjs";
 import { inFreshPage } from "../lib/pages.mjs";
 import { flag, openLoadBench } from "./diagnose_setup.mjs";
@@ -15,6 +16,9 @@ import { summariseTrace } from "./trace_summary.mjs";
 const wall = Number(flag("--wall", "5000"));
 const side = flag("--side", "module");
 const throttle = Number(flag("--throttle", "4"));
+/** Every medal with an icon address of its own instead of blank icons. */
+const icons = process.argv.includes("--icons");
+const key = wallKey(wall, icons);
 
 const categories = [
   "devtools.timeline",
@@ -25,14 +29,14 @@ const categories = [
 
 const { server, browser, settings, close } = await openLoadBench(throttle);
 try {
-  const fixtures = await makeFixtures(browser, server, settings, [wall]);
+  const fixtures = await makeFixtures(browser, server, settings, [{ tiles: wall, icons }]);
   const { result, trace } = await inFreshPage(browser, settings, async (page) => {
     await browser.startTracing(page, { categories });
     const options =
       side === "floor"
-        ? { url: staticFloorUrl, htmlUrl: wallHtmlUrl(wall), tileCount: wall }
-        : { url: moduleUrl, answerUrl: answerUrl(wall), tileCount: wall };
-    options.screenful = fixtures.screenful[wall];
+        ? { url: staticFloorUrl, htmlUrl: wallHtmlUrl(key), tileCount: wall }
+        : { url: moduleUrl, answerUrl: answerUrl(key), tileCount: wall };
+    options.screenful = fixtures.screenful[key];
     const run = side === "floor" ? "runFloor" : "runModule";
     const outcome = await page.evaluate(([name, o]) => window.benchHost[name](o), [run, options]);
     return { result: outcome, trace: JSON.parse((await browser.stopTracing()).toString("utf8")) };

@@ -71,18 +71,23 @@ function loadResult(ms, extra = {}) {
     longestTask: ms,
     heap: { js: ms },
     refresh: { replyToPainted: ms / 10 },
+    tap: { pressToHost: ms },
     ...extra,
   };
 }
 
 describe("the targets", () => {
-  const options = { walls: { small: 1, medium: 2, large: 3, huge: 4 } };
+  const options = {
+    walls: { small: 1, medium: 2, large: 3, huge: 4 },
+    iconWalls: { small: 2, medium: 3, large: 4 },
+  };
   const walls = (ms) => ({
     loading: [loadResult(ms / 2)],
-    small: [loadResult(ms)],
-    medium: [loadResult(ms)],
-    large: [loadResult(ms)],
-    huge: [loadResult(ms)],
+    ...Object.fromEntries(
+      ["small", "medium", "large", "huge", "iconsSmall", "iconsMedium", "iconsLarge"].map(
+        (wall) => [wall, [loadResult(ms)]],
+      ),
+    ),
   });
   const rowsFor = (moduleMs, floorMs, jsBytes) =>
     figureRows({
@@ -154,4 +159,16 @@ describe("the targets", () => {
       expect(met).toEqual([safeMet, wideMet]);
     },
   );
+
+  it.each([
+    ["icons, iconsLarge: content at most 1.0 x the DOM floor", 100, 100, true],
+    ["icons, iconsLarge: content at most 1.0 x the DOM floor", 101, 100, false],
+    ["icons, iconsMedium: no main-thread task over 100 ms", 100, 1, true],
+    ["icons, iconsLarge: no main-thread task over 100 ms", 101, 1, false],
+    ["icons, iconsLarge: a tap during the build reaches the host within 100 ms", 100, 1, true],
+    ["icons, iconsMedium: a tap during the build reaches the host within 100 ms", 101, 1, false],
+  ])("with icons: %s, module %i ms, floor %i ms: met %s", (target, moduleMs, floorMs, met) => {
+    const judged = judgeTargets(rowsFor(moduleMs, floorMs, 1));
+    expect(judged.find((t) => t.target === target).met).toBe(met);
+  });
 });

@@ -5,6 +5,8 @@ import { build } from "vite";
 
 export const projectRoot = fileURLToPath(new URL("../..", import.meta.url));
 export const benchRoot = fileURLToPath(new URL("..", import.meta.url));
+/** The picture every icon address of the bench's walls answers with: a PNG of about 4 kB. */
+export const benchIcon = `${projectRoot}assets/images/ic_content_error.png`;
 
 /** `npm run build`'s own step, with the project's Vite config, into `dist/`. */
 export function buildModule() {

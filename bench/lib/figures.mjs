@@ -12,6 +12,7 @@ export function figureRows({ options, bytes, preactFloorBytes, loads, decoding }
   const mod = loads.module;
   const floor = loads.floor;
   const domFloor = "its final DOM as one HTML string";
+  const iconRows = iconFigureRows(options.iconWalls, mod, floor, domFloor);
   const rows = [
     {
       key: "firstLoadJs",
@@ -122,6 +123,7 @@ export function figureRows({ options, bytes, preactFloorBytes, loads, decoding }
         floor: perMedal(floor[wall], floor.loading, count),
       },
     ]),
+    ...iconRows,
     ...decodeRows(decoding),
   ];
   for (const row of rows) row.ratio = ratioOf(row.module, row.floor);
@@ -133,6 +135,57 @@ function perMedal(walls, loading, count) {
   const base = summarise((loading ?? []).map((r) => r.heap.js));
   if (!base) return null;
   return summarise((walls ?? []).map((r) => (r.heap.js - base.median) / count));
+}
+
+/** The rows of the walls whose every medal has an icon address of its own. */
+function iconFigureRows(iconWalls, mod, floor, domFloor) {
+  const walls = [
+    ["iconsSmall", iconWalls.small],
+    ["iconsMedium", iconWalls.medium],
+    ["iconsLarge", iconWalls.large],
+  ];
+  return [
+    ...walls.map(([wall, count]) => ({
+      key: `${wall}.content`,
+      figure: `an icon per medal: reply → content painted, ${count} medals`,
+      unit: "ms",
+      module: pick(mod[wall], (r) => r.replyToContent),
+      floorName: domFloor,
+      floor: pick(floor[wall], (r) => r.replyToContent),
+    })),
+    {
+      key: "iconsMedium.screenful",
+      figure: `an icon per medal: reply → first screenful, ${iconWalls.medium} medals`,
+      unit: "ms",
+      module: pick(mod.iconsMedium, (r) => r.replyToScreenful),
+      floorName: "the floor's full paint above",
+      floor: pick(floor.iconsMedium, (r) => r.replyToContent),
+    },
+    ...walls.slice(1).map(([wall, count]) => ({
+      key: `${wall}.longestTask`,
+      figure: `an icon per medal: longest task, ${count}-medal load`,
+      unit: "task",
+      module: pick(mod[wall], (r) => r.longestTask),
+      floorName: "the floor page's",
+      floor: pick(floor[wall], (r) => r.longestTask),
+    })),
+    ...walls.slice(1).map(([wall, count]) => ({
+      key: `${wall}.tap`,
+      figure: `an icon per medal: tap during the build → host, ${count} medals`,
+      unit: "ms",
+      module: pick(mod[wall], (r) => r.tap?.pressToHost),
+      floorName: "(for the record)",
+      floor: null,
+    })),
+    {
+      key: "iconsLarge.heap",
+      figure: `an icon per medal: JS heap after the ${iconWalls.large}-medal wall`,
+      unit: "bytes",
+      module: pick(mod.iconsLarge, (r) => r.heap.js),
+      floorName: "the floor page's",
+      floor: pick(floor.iconsLarge, (r) => r.heap.js),
+    },
+  ];
 }
 
 function ratioOf(module, floor) {
@@ -184,6 +237,33 @@ export function judgeTargets(rows) {
     },
     at("refresh, same medals, at most 0.25 x the module's first content build", refreshShare, 0.25),
     ...decodeTargets(rows),
+    ...iconTargets(median, ratio),
+  ];
+}
+
+/** The targets of the walls whose every medal has its own icon address. */
+function iconTargets(median, ratio) {
+  const walls = ["iconsSmall", "iconsMedium", "iconsLarge"];
+  const built = ["iconsMedium", "iconsLarge"];
+  return [
+    ...walls.map((wall) =>
+      at(`icons, ${wall}: content at most 1.0 x the DOM floor`, ratio(`${wall}.content`), 1),
+    ),
+    at(
+      "icons: first screenful within 0.2 x the floor's full paint",
+      ratio("iconsMedium.screenful"),
+      0.2,
+    ),
+    ...built.map((wall) => ({
+      target: `icons, ${wall}: no main-thread task over 100 ms`,
+      value: `${Math.round(median(`${wall}.longestTask`))} ms`,
+      met: median(`${wall}.longestTask`) <= 100,
+    })),
+    ...built.map((wall) => ({
+      target: `icons, ${wall}: a tap during the build reaches the host within 100 ms`,
+      value: `${Math.round(median(`${wall}.tap`))} ms`,
+      met: median(`${wall}.tap`) <= 100,
+    })),
   ];
 }
 

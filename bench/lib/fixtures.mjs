@@ -1,12 +1,23 @@
-import { medalAnswerText } from "./answers.mjs";
+import { medalAnswerText, ownIconUrl } from "./answers.mjs";
 import { expectTiles, inFreshPage } from "./pages.mjs";
 
 export const moduleUrl = "/dist/index.html?os=android";
 /** Beside `dist/index.html`, so that the saved document's relative links still reach its files. */
 export const staticFloorUrl = "/dist/bench-static-floor.html";
-export const answerUrl = (count) => `/fixtures/answer-${count}.txt`;
-export const changedAnswerUrl = (count) => `/fixtures/answer-${count}-changed.txt`;
-export const wallHtmlUrl = (count) => `/fixtures/wall-${count}.html`;
+/**
+ * A wall's name in the fixtures: its tile count, with "-icons" when every medal has an icon
+ * address of its own (otherwise every icon is blank).
+ */
+export const wallKey = (count, icons = false) => (icons ? `${count}-icons` : `${count}`);
+export const answerUrl = (key) => `/fixtures/answer-${key}.txt`;
+export const changedAnswerUrl = (key) => `/fixtures/answer-${key}-changed.txt`;
+export const wallHtmlUrl = (key) => `/fixtures/wall-${key}.html`;
+
+/** A wall as `makeFixtures` takes it: a tile count (blank icons) or `{ tiles, icons }`. */
+function wallSpec(wall) {
+  const spec = typeof wall === "number" ? { tiles: wall, icons: false } : wall;
+  return { ...spec, key: wallKey(spec.tiles, spec.icons) };
+}
 
 /** The saved document without its scripts (nor their preloads): the same markup and styles, nothing that runs. */
 export function withoutScripts(documentHtml) {
@@ -20,13 +31,16 @@ export function withoutScripts(documentHtml) {
  * Everything the floors are made of, saved from the module itself at full speed: its
  * document while the medals are on their way (title bar and spinner), and its final DOM for
  * each wall, with how many tiles the first screenful shows. Also the files its first load
- * fetched, from the smallest wall's run.
+ * fetched, from the smallest wall's run. A wall with icons is saved once every picture is
+ * drawn, so its floor asks for the same pictures.
  */
-export async function makeFixtures(browser, server, settings, tileCounts) {
+export async function makeFixtures(browser, server, settings, walls) {
   const fullSpeed = { ...settings, throttle: 1 };
-  for (const count of tileCounts) {
-    server.put(answerUrl(count), medalAnswerText(count));
-    server.put(changedAnswerUrl(count), medalAnswerText(count, { changed: true }));
+  const specs = walls.map(wallSpec);
+  for (const { key, tiles, icons } of specs) {
+    const iconOf = icons ? (index) => ownIconUrl(server.origin, index) : undefined;
+    server.put(answerUrl(key), medalAnswerText(tiles, iconOf));
+    server.put(changedAnswerUrl(key), medalAnswerText(tiles, iconOf, { changed: true }));
   }
 
   const loading = await inFreshPage(browser, fullSpeed, async (page) => {
@@ -35,28 +49,24 @@ export async function makeFixtures(browser, server, settings, tileCounts) {
   });
   server.put(staticFloorUrl, withoutScripts(loading.documentHtml));
 
-  const walls = {};
-  for (const count of tileCounts) {
-    walls[count] = await inFreshPage(browser, fullSpeed, async (page) => {
-      const options = {
-        url: moduleUrl,
-        answerUrl: answerUrl(count),
-        tileCount: count,
-        screenful: 1,
-      };
+  const saved = {};
+  for (const { key, tiles, icons } of specs) {
+    saved[key] = await inFreshPage(browser, fullSpeed, async (page) => {
+      const options = { url: moduleUrl, answerUrl: answerUrl(key), tileCount: tiles, screenful: 1 };
       const result = await page.evaluate((o) => window.benchHost.runModule(o), options);
-      expectTiles(result, count, `the module's ${count}-medal wall`);
+      expectTiles(result, tiles, `the module's ${key}-medal wall`);
+      if (icons) await page.evaluate((n) => window.benchHost.picturesDrawn(n), tiles);
       return page.evaluate(() => window.benchHost.snapshot());
     });
-    server.put(wallHtmlUrl(count), walls[count].appHtml);
+    server.put(wallHtmlUrl(key), saved[key].appHtml);
   }
-  const smallest = Math.min(...tileCounts);
+  const blank = specs.filter((spec) => !spec.icons);
+  const smallest = blank.reduce((a, b) => (b.tiles < a.tiles ? b : a), blank[0] ?? specs[0]);
+  const perWall = (read) => Object.fromEntries(specs.map(({ key }) => [key, read(saved[key])]));
   return {
     staticFloorBytes: Buffer.byteLength(withoutScripts(loading.documentHtml)),
-    screenful: Object.fromEntries(tileCounts.map((count) => [count, walls[count].screenful])),
-    wallHtmlBytes: Object.fromEntries(
-      tileCounts.map((count) => [count, Buffer.byteLength(walls[count].appHtml)]),
-    ),
-    firstLoadUrls: walls[smallest].resources,
+    screenful: perWall((wall) => wall.screenful),
+    wallHtmlBytes: perWall((wall) => Buffer.byteLength(wall.appHtml)),
+    firstLoadUrls: saved[smallest.key].resources,
   };
 }

@@ -4,39 +4,75 @@ import {
   moduleUrl,
   staticFloorUrl,
   wallHtmlUrl,
+  wallKey,
 } from "./fixtures.mjs";
 import { expectTiles, heapAfterCollection, inFreshPage, pullToRefresh } from "./pages.mjs";
 
 /**
- * The walls, and the loading view alone (weighed, to tell what the medals cost). The medium
- * wall is also refreshed with the same answer, the large one with a changed answer; the
- * large and huge ones are also weighed.
+ * The loading view alone (weighed, to tell what the medals cost); the walls with blank icons
+ * (the medium one also refreshed with the same answer, the large one with a changed answer,
+ * the large and huge ones weighed); and three with an icon address per medal (a tap during
+ * the build on the medium and large ones, the large one weighed).
  */
-export function loadCases(walls) {
+export function loadCases(walls, iconWalls) {
   return [
     { wall: "loading", tiles: 0, hold: true, heap: true },
     { wall: "small", tiles: walls.small },
     { wall: "medium", tiles: walls.medium, refresh: "same" },
     { wall: "large", tiles: walls.large, heap: true, refresh: "changed" },
     { wall: "huge", tiles: walls.huge, heap: true },
+    { wall: "iconsSmall", tiles: iconWalls.small, icons: true },
+    { wall: "iconsMedium", tiles: iconWalls.medium, icons: true, tap: true },
+    { wall: "iconsLarge", tiles: iconWalls.large, icons: true, tap: true, heap: true },
   ];
+}
+
+/** The walls whose fixtures the load cases need. */
+export function fixtureWalls(walls, iconWalls) {
+  return loadCases(walls, iconWalls)
+    .filter((wallCase) => !wallCase.hold)
+    .map(({ tiles, icons }) => ({ tiles, icons: icons === true }));
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** How long after the reply the bench taps the first tile: the wall is still being built. */
+const tapAfterReplyMs = 100;
+
+/**
+ * Loads the module and, once its answer is out, taps the first tile with Playwright's mouse
+ * (real input, through the browser) while the wall is still being built.
+ */
+export async function runWithTap(page, options) {
+  const running = page.evaluate((o) => window.benchHost.runModule(o), options);
+  running.catch(() => {});
+  while (!(await page.evaluate(() => window.benchHost.replied()))) await sleep(10);
+  await sleep(tapAfterReplyMs);
+  const point = await page.evaluate(() => window.benchHost.firstTilePoint());
+  if (point) await page.mouse.click(point.x, point.y);
+  const result = await running;
+  result.tap = await page.evaluate(() => window.benchHost.tapResult());
+  return result;
 }
 
 function moduleRun(browser, settings, fixtures, wallCase) {
   if (wallCase.hold) return loadingRun(browser, settings);
-  const refreshUrl = wallCase.refresh === "changed" ? changedAnswerUrl(wallCase.tiles) : undefined;
-  const prefetch = [answerUrl(wallCase.tiles), ...(refreshUrl ? [refreshUrl] : [])];
+  const key = wallKey(wallCase.tiles, wallCase.icons);
+  const refreshUrl = wallCase.refresh === "changed" ? changedAnswerUrl(key) : undefined;
+  const prefetch = [answerUrl(key), ...(refreshUrl ? [refreshUrl] : [])];
   return inFreshPage(browser, { ...settings, prefetch }, async (page, cdp, cpu) => {
     const options = {
       url: moduleUrl,
-      answerUrl: answerUrl(wallCase.tiles),
+      answerUrl: answerUrl(key),
       refreshAnswerUrl: refreshUrl,
       tileCount: wallCase.tiles,
-      screenful: fixtures.screenful[wallCase.tiles],
+      screenful: fixtures.screenful[key],
       keepAnswer: wallCase.refresh !== undefined,
     };
-    const result = await page.evaluate((o) => window.benchHost.runModule(o), options);
-    expectTiles(result, wallCase.tiles, `the module's ${wallCase.tiles}-medal wall`);
+    const result = wallCase.tap
+      ? await runWithTap(page, options)
+      : await page.evaluate((o) => window.benchHost.runModule(o), options);
+    expectTiles(result, wallCase.tiles, `the module's ${key}-medal wall`);
     if (wallCase.refresh) {
       await page.evaluate(() => window.benchHost.expectRefresh());
       await pullToRefresh(page, settings.viewport, cpu);
@@ -62,16 +98,17 @@ function loadingRun(browser, settings) {
 
 function floorRun(browser, settings, fixtures, wallCase) {
   if (wallCase.hold) return staticFloorRun(browser, settings);
-  const prefetch = [wallHtmlUrl(wallCase.tiles)];
+  const key = wallKey(wallCase.tiles, wallCase.icons);
+  const prefetch = [wallHtmlUrl(key)];
   return inFreshPage(browser, { ...settings, prefetch }, async (page, cdp, cpu) => {
     const options = {
       url: staticFloorUrl,
-      htmlUrl: wallHtmlUrl(wallCase.tiles),
+      htmlUrl: wallHtmlUrl(key),
       tileCount: wallCase.tiles,
-      screenful: fixtures.screenful[wallCase.tiles],
+      screenful: fixtures.screenful[key],
     };
     const result = await page.evaluate((o) => window.benchHost.runFloor(o), options);
-    expectTiles(result, wallCase.tiles, `the floor's ${wallCase.tiles}-medal wall`);
+    expectTiles(result, wallCase.tiles, `the floor's ${key}-medal wall`);
     await cpu.full();
     if (wallCase.heap) result.heap = await heapAfterCollection(cdp);
     return result;
@@ -93,7 +130,7 @@ function staticFloorRun(browser, settings) {
  * round to round), each run in a fresh page. The warm-up rounds are run and dropped.
  */
 export async function measureLoads(browser, settings, fixtures, options, report) {
-  const cases = loadCases(options.walls);
+  const cases = loadCases(options.walls, options.iconWalls);
   const samples = { module: {}, floor: {} };
   for (const { wall } of cases) {
     samples.module[wall] = [];

@@ -7,6 +7,7 @@ export function readOptions(argv) {
         runs: 2,
         warmUps: 1,
         walls: { small: 50, medium: 200, large: 500, huge: 1_000 },
+        iconWalls: { small: 100, medium: 200, large: 500 },
         decodeMedals: 1_000,
       }
     : {
@@ -14,6 +15,7 @@ export function readOptions(argv) {
         runs: 7,
         warmUps: 1,
         walls: { small: 100, medium: 1_000, large: 5_000, huge: 20_000 },
+        iconWalls: { small: 1_000, medium: 5_000, large: 20_000 },
         decodeMedals: 10_000,
       };
   options.throttle = 4;

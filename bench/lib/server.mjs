@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
 import { extname, join, normalize } from "node:path";
+import { iconPrefix } from "./answers.mjs";
 
 const contentTypes = {
   ".html": "text/html; charset=utf-8",
@@ -16,13 +17,14 @@ const contentTypes = {
 /**
  * A local server that answers at once, without compression: `mounts` maps a path prefix to a
  * folder, `generated` maps a path to a text made at run time (answers, floor pages). The
- * generated texts can be added while it runs.
+ * generated texts can be added while it runs. Every address under `/icons/` is the same
+ * picture (`icon`, a PNG of a few kB), as a medal icon host would send it.
  */
-export async function startServer(mounts) {
+export async function startServer(mounts, icon) {
   const generated = new Map();
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
-    serve(path, mounts, generated).then(
+    serve(path, mounts, generated, icon).then(
       ({ status, type, body }) => {
         response.writeHead(status, { "content-type": type, "cache-control": "no-store" });
         response.end(body);
@@ -45,9 +47,10 @@ export async function startServer(mounts) {
   };
 }
 
-async function serve(path, mounts, generated) {
+async function serve(path, mounts, generated, icon) {
   const typeOf = (name) => contentTypes[extname(name)] ?? "application/octet-stream";
   if (generated.has(path)) return { status: 200, type: typeOf(path), body: generated.get(path) };
+  if (icon && path.startsWith(iconPrefix)) return { status: 200, type: "image/png", body: icon };
   for (const [prefix, folder] of Object.entries(mounts)) {
     if (!path.startsWith(prefix)) continue;
     const relative = normalize(path.slice(prefix.length));

@@ -18,10 +18,10 @@ const TILE = '[role="listitem"]';
     return { promise, resolve };
   }
 
-  function withLimit(promise, what) {
+  function withLimit(promise, what, limitMs = waitLimitMs) {
     let timer = 0;
     const limit = new Promise((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`timed out waiting for ${what}`)), waitLimitMs);
+      timer = setTimeout(() => reject(new Error(`timed out waiting for ${what}`)), limitMs);
     });
     return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
   }
@@ -226,6 +226,9 @@ const TILE = '[role="listitem"]';
       this.methods = [];
       this.pageStartInit = deferred();
       this.medalCalls = [];
+      this.repliedAt = null;
+      this.press = null;
+      this.detailAt = deferred();
       this.onMessage = (event) => this.receive(event);
       window.addEventListener("message", this.onMessage);
     }
@@ -248,6 +251,7 @@ const TILE = '[role="listitem"]';
       if (call.method === "pageStartInit") {
         this.pageStartInit.resolve(arrivedAt - navigationStart(this.view));
       }
+      if (call.method === "showMedalDetail") this.detailAt.resolve(arrivedAt);
       if (call.method === "getMedalInfo") this.answerMedals(call);
       else this.reply(call, plainReply(call));
     }
@@ -266,7 +270,10 @@ const TILE = '[role="listitem"]';
       }
       const view = this.view;
       const entry = { replyAt: 0, handledAt: 0, handledPainted: deferred(), tiles: null };
-      if (index === 0) entry.tiles = watchTiles(view, this.tileCounts);
+      if (index === 0) {
+        entry.tiles = watchTiles(view, this.tileCounts);
+        this.watchPress(view);
+      }
       // A changed answer may be applied over several tasks: its end is the last change.
       if (index > 0 && this.refreshAnswer !== null) entry.settled = watchSettling(view);
       const answer = index > 0 && this.refreshAnswer !== null ? this.refreshAnswer : this.answer;
@@ -284,9 +291,23 @@ const TILE = '[role="listitem"]';
       };
       view.addEventListener("message", onHandled);
       entry.replyAt = now();
+      if (index === 0) this.repliedAt = entry.replyAt;
       this.reply(call, { result: answer });
       if (!this.keepAnswer) this.answer = null;
       signal.resolve(entry);
+    }
+
+    /**
+     * Notes the first press in the frame: when the input event was made (its time stamp,
+     * moved onto this page's clock) and how many tiles the page then held.
+     */
+    watchPress(view) {
+      const onPress = (event) => {
+        view.removeEventListener("pointerdown", onPress, true);
+        const tiles = view.document.querySelectorAll(TILE).length;
+        this.press = { at: event.timeStamp + navigationStart(view), tiles };
+      };
+      view.addEventListener("pointerdown", onPress, true);
     }
 
     close() {
@@ -334,6 +355,36 @@ const TILE = '[role="listitem"]';
       longestTask: longTasks.stop(first.replyAt),
       tiles: view.document.querySelectorAll(TILE).length,
       methods: session.methods.slice(),
+    };
+  }
+
+  /** The answer every later getMedalInfo call of this session gets. */
+  function setAnswer(text) {
+    session.answer = text;
+  }
+
+  /** Whether the first getMedalInfo call has been answered. */
+  function replied() {
+    return session?.repliedAt != null;
+  }
+
+  /** The middle of the first tile, in this page's CSS pixels, or null while there is none. */
+  function firstTilePoint() {
+    const tile = session?.view.document.querySelector(TILE);
+    if (!tile) return null;
+    const frameBox = session.frame.getBoundingClientRect();
+    const box = tile.getBoundingClientRect();
+    return { x: frameBox.left + box.left + box.width / 2, y: frameBox.top + box.top + 20 };
+  }
+
+  /** The tap's figures: from the press to showMedalDetail at the host, and when it came. */
+  async function tapResult() {
+    const current = session;
+    const detailAt = await withLimit(current.detailAt.promise, "the tap's showMedalDetail");
+    return {
+      pressToHost: detailAt - current.press.at,
+      pressAfterReply: current.press.at - current.repliedAt,
+      tilesAtPress: current.press.tiles,
     };
   }
 
@@ -426,6 +477,24 @@ const TILE = '[role="listitem"]';
     };
   }
 
+  /**
+   * Resolves once `count` tile pictures are drawn in the frame. The engine draws a few
+   * hundred new pictures a second at full speed (measured: 20,000 in about 50 s), most of
+   * it its own work on loading and drawing them.
+   */
+  async function picturesDrawn(count) {
+    const drawn = () =>
+      [...frame.contentWindow.document.querySelectorAll(`${TILE} img`)].filter((i) => i.complete)
+        .length;
+    await withLimit(
+      (async () => {
+        while (drawn() < count) await sleep(50);
+      })(),
+      `${count} pictures`,
+      Math.max(waitLimitMs, count * 10),
+    );
+  }
+
   window.benchHost = {
     prefetch,
     runModule,
@@ -434,5 +503,10 @@ const TILE = '[role="listitem"]';
     expectRefresh,
     refreshResult,
     snapshot,
+    replied,
+    firstTilePoint,
+    tapResult,
+    picturesDrawn,
+    setAnswer,
   };
 })();

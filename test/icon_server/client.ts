@@ -5,11 +5,38 @@ export function iconUrl(path: string): string {
   return `${inject("iconServerOrigin")}${path}`;
 }
 
+async function record(route: string, query: Record<string, string>): Promise<unknown> {
+  const search = new URLSearchParams(query);
+  const response = await fetch(`${inject("iconServerOrigin")}${route}?${search}`);
+  return response.json();
+}
+
 /** When (server clock, ms) each request for this path reached the icon server. */
-export async function hitTimes(path: string): Promise<number[]> {
-  const query = new URLSearchParams({ path });
-  const response = await fetch(`${inject("iconServerOrigin")}/__hits?${query}`);
-  const body: unknown = await response.json();
+export function hitTimes(path: string): Promise<number[]> {
+  return timesOf("/__hits", path);
+}
+
+/** When (server clock, ms) the browser dropped a request for this path before its answer. */
+export function droppedTimes(path: string): Promise<number[]> {
+  return timesOf("/__dropped", path);
+}
+
+/** The requests of a `/slow/` group open now, and the most that were ever open at once. */
+export async function openRequests(group: string): Promise<{ open: number; most: number }> {
+  const body = await record("/__open", { group });
+  if (
+    typeof body !== "object" ||
+    body === null ||
+    !("open" in body && typeof body.open === "number") ||
+    !("most" in body && typeof body.most === "number")
+  ) {
+    throw new Error(`Unexpected open answer: ${JSON.stringify(body)}`);
+  }
+  return { open: body.open, most: body.most };
+}
+
+async function timesOf(route: string, path: string): Promise<number[]> {
+  const body = await record(route, { path });
   if (typeof body !== "object" || body === null || !("times" in body)) {
     throw new Error(`Unexpected hits answer: ${JSON.stringify(body)}`);
   }

@@ -1,6 +1,6 @@
 import { Component, type CSSProperties } from "preact";
 import { fittedSize } from "./fitted_size";
-import { pictureState, watchPicture } from "./picture_cache";
+import { isFetchable, pictureState, watchPicture } from "./picture_cache";
 
 export interface NetworkImageProps {
   /** The picture's address; a blank address shows an empty box and fetches nothing. */
@@ -36,6 +36,7 @@ function boxStyle(width: number, height: number): CSSProperties {
  */
 export class NetworkImage extends Component<NetworkImageProps> {
   private watched: string | null = null;
+  private waiting = false;
   private stopWatching: () => void = () => {};
 
   // The load starts in the commit of the first build, before anything is painted, not when
@@ -44,18 +45,28 @@ export class NetworkImage extends Component<NetworkImageProps> {
     this.watch();
   }
 
+  // Watched again after each settling that did not bring the picture: a load that the user
+  // asks for tries a given-up address again, and a new view of an address the cache let go
+  // asks for it anew.
   override componentDidUpdate(): void {
-    if (this.props.src !== this.watched) this.watch();
+    const { src } = this.props;
+    const again = !this.waiting && isFetchable(src) && pictureState(src)?.kind !== "loaded";
+    if (src !== this.watched || again) this.watch();
   }
 
   override componentWillUnmount(): void {
     this.stopWatching();
+    this.waiting = false;
   }
 
   private watch(): void {
     this.stopWatching();
     this.watched = this.props.src;
-    this.stopWatching = watchPicture(this.props.src, () => this.forceUpdate());
+    this.stopWatching = watchPicture(this.props.src, () => {
+      this.waiting = false;
+      this.forceUpdate();
+    });
+    this.waiting = isFetchable(this.props.src) && pictureState(this.props.src)?.kind !== "loaded";
   }
 
   override render() {

@@ -1,4 +1,7 @@
-import { loadWithRetries } from "./load_with_retries";
+import { type FetchOutcome, fetchPicture, type PictureFetch } from "./fetch_picture";
+import { LoadQueue } from "./load_queue";
+import { pauseAfterFailure, pictureLoadLimits } from "./load_with_retries";
+import { SlicedWork } from "./sliced_work";
 
 /** A picture that has been loaded, with its natural size in picture pixels. */
 export interface LoadedPicture {
@@ -10,24 +13,122 @@ export interface LoadedPicture {
 export type PictureState =
   { readonly kind: "loading" } | LoadedPicture | { readonly kind: "failed" };
 
+const LOADING: PictureState = { kind: "loading" };
+const FAILED: PictureState = { kind: "failed" };
+
 interface Entry {
+  readonly url: string;
   state: PictureState;
-  /** Views waiting for the load to settle; emptied once it has. */
-  readonly waiting: Set<() => void>;
+  /** Failed tries of the load under way. */
+  failures: number;
+  /**
+   * Views waiting for the load to settle, or, for a given-up address, for a load the user
+   * asks for to settle; made on the first, emptied once it has.
+   */
+  waiting?: Set<() => void>;
   /**
    * Held so the page keeps the picture among its available images: a new image element
    * with the same address then shows it at once, without a request.
    */
   image?: HTMLImageElement;
+  /** The try in flight. */
+  fetch?: PictureFetch;
+  retryTimer?: ReturnType<typeof setTimeout>;
+  /** Forgotten: the screen no longer shows it, and any work for it stops. */
+  dropped: boolean;
+  /** The last `showPictures` round that asked for it. */
+  generation: number;
+  /** Taken out of the queue as not asked for in this round; queued again once it is. */
+  parked: boolean;
+}
+
+/** A list of addresses asked for, answered a slice at a time (`SlicedWork`). */
+interface Ask {
+  readonly urls: string[];
+  next: number;
+  readonly retryGivenUp: boolean;
+  /** The round it belongs to; a later round's list replaces it. */
+  readonly generation: number;
 }
 
 /**
- * One entry per address, for the life of the page. A given-up address stays given up: a
- * page with thousands of views rebuilds often, and a new round of tries on every rebuild
- * (or for every view of one broken address) would keep hitting a host that has failed four
- * times in a row. Reopening the page starts afresh.
+ * One entry per address the screen can still show. A given-up address stays given up while
+ * it is shown: a page with thousands of views rebuilds often, and a new round of tries on
+ * every rebuild (or for every view of one broken address) would keep hitting a host that
+ * has failed four times in a row. A load the user asks for tries it again (`showPictures`).
  */
 const entries = new Map<string, Entry>();
+
+let generation = 0;
+
+const queue = new LoadQueue<Entry>(
+  () => pictureLoadLimits.inFlight,
+  (entry) => startTry(entry),
+  (entry) => {
+    if (entry.dropped) return false;
+    // A load of an earlier round waits until this round asks for it too, or is forgotten.
+    entry.parked = entry.generation !== generation;
+    return !entry.parked;
+  },
+);
+
+/**
+ * Asks are answered in later tasks, a few milliseconds at a time: a wall asks for every
+ * address while it is first shown, and looking up tens of thousands of addresses in the
+ * task that builds it would hold its first frame (20,000 new addresses: 8 to 27 ms in Node
+ * at full speed, measured; four times that on the bench's slowed CPU). Views that draw a
+ * picture look it up at once (`watchPicture`), so the
+ * first screenful's loads start first.
+ */
+const asks: Ask[] = [];
+/** The ask that single `prefetchPicture` calls join, until a new round starts. */
+let openAsk: Ask | null = null;
+/** Forgetting the addresses no round asked for, once every ask is answered. */
+let sweepDue = false;
+let sweep: Iterator<Entry> | null = null;
+
+const work = new SlicedWork(step, 4);
+
+function step(): boolean {
+  const ask = asks[0];
+  if (ask) {
+    const url = ask.generation === generation ? ask.urls[ask.next++] : undefined;
+    if (url !== undefined) answerAsk(url, ask.retryGivenUp);
+    else if (asks.shift() === openAsk) openAsk = null;
+    return true;
+  }
+  if (!sweepDue) return false;
+  sweep ??= entries.values();
+  const next = sweep.next();
+  if (next.done) {
+    sweep = null;
+    sweepDue = false;
+    return false;
+  }
+  if (next.value.generation !== generation) drop(next.value);
+  return true;
+}
+
+function answerAsk(url: string, retryGivenUp: boolean): void {
+  if (!isFetchable(url)) return;
+  const entry = entries.get(url);
+  if (!entry) {
+    startLoad(url);
+    return;
+  }
+  touch(entry);
+  if (retryGivenUp && entry.state.kind === "failed") restart(entry);
+}
+
+/** Marks the entry as asked for in this round, queuing it again if it was parked. */
+function touch(entry: Entry): void {
+  if (entry.generation === generation) return;
+  entry.generation = generation;
+  if (entry.parked) {
+    entry.parked = false;
+    queue.add(entry);
+  }
+}
 
 /** Addresses that name nothing to fetch (a blank address would fetch the page itself). */
 export function isFetchable(url: string): boolean {
@@ -38,43 +139,159 @@ export function pictureState(url: string): PictureState | undefined {
   return entries.get(url)?.state;
 }
 
+/** How many addresses the cache holds, loaded, loading or given up. */
+export function cachedPictureCount(): number {
+  return entries.size;
+}
+
+/** How many fetches are under way now. */
+export function picturesInFlight(): number {
+  return queue.inFlight;
+}
+
+function notifyWaiting(entry: Entry): void {
+  const waiting = entry.waiting;
+  if (!waiting) return;
+  entry.waiting = undefined;
+  for (const notify of waiting) notify();
+}
+
 function settle(entry: Entry, image: HTMLImageElement | undefined): void {
   if (image) {
     entry.image = image;
     entry.state = { kind: "loaded", width: image.naturalWidth, height: image.naturalHeight };
   } else {
-    entry.state = { kind: "failed" };
+    entry.state = FAILED;
   }
-  const waiting = [...entry.waiting];
-  entry.waiting.clear();
-  for (const notify of waiting) notify();
+  notifyWaiting(entry);
+}
+
+function startTry(entry: Entry): void {
+  const current = fetchPicture(entry.url, {
+    timeoutMs: pictureLoadLimits.tryTimeoutMs,
+    maxPixels: pictureLoadLimits.maxPixels,
+  });
+  entry.fetch = current;
+  // The slot is the connection's: it frees once the body is in, while the picture decodes
+  // (a decode waits for the engine's next rendering step, about a frame; holding the slot
+  // through it capped a wall at a few hundred pictures a second).
+  void current.received.then(() => queue.release());
+  void current.outcome.then((outcome) => {
+    entry.fetch = undefined;
+    afterTry(entry, outcome);
+  });
+}
+
+function afterTry(entry: Entry, outcome: FetchOutcome): void {
+  if (entry.dropped || outcome.kind === "cancelled") return;
+  if (outcome.kind === "loaded") {
+    settle(entry, outcome.image);
+    return;
+  }
+  entry.failures++;
+  const pause = pauseAfterFailure(entry.failures);
+  // Another download of a picture too large to draw would bring the same picture.
+  if (pause === undefined || outcome.kind === "tooLarge") {
+    settle(entry, undefined);
+    return;
+  }
+  // A quick failure tries again ahead of the queue, so its pauses stay as set. A try that
+  // ran out of time waits its turn behind the rest: a host that never answers must not
+  // keep the others' pictures out.
+  const urgent = outcome.kind !== "timedOut";
+  // Chromium drops a request whose element let it go in a task of its own; a new element
+  // for the same address before that task would share the request being dropped.
+  if (pause === 0 && urgent) {
+    queue.add(entry, urgent);
+    return;
+  }
+  entry.retryTimer = setTimeout(() => {
+    entry.retryTimer = undefined;
+    queue.add(entry, urgent);
+  }, pause);
 }
 
 function startLoad(url: string): Entry {
-  const entry: Entry = { state: { kind: "loading" }, waiting: new Set() };
+  const entry: Entry = {
+    url,
+    state: LOADING,
+    failures: 0,
+    dropped: false,
+    generation,
+    parked: false,
+  };
   entries.set(url, entry);
-  void loadWithRetries(url).then((image) => settle(entry, image));
+  queue.add(entry);
   return entry;
+}
+
+function restart(entry: Entry): void {
+  entry.state = LOADING;
+  entry.failures = 0;
+  queue.add(entry);
+}
+
+function drop(entry: Entry): void {
+  entry.dropped = true;
+  entries.delete(entry.url);
+  clearTimeout(entry.retryTimer);
+  entry.fetch?.cancel();
+  entry.waiting = undefined;
+  entry.image = undefined;
 }
 
 /**
  * Starts loading the address unless it is loading or settled already, and calls `onSettled`
- * once when the load that is under way ends. Returns the function that stops waiting.
+ * once when the load that is under way ends; for an address given up, once a new load that
+ * the user asked for (`showPictures`) ends. Returns the function that stops waiting.
  * Every view of one address shares a single load.
  */
 export function watchPicture(url: string, onSettled: () => void): () => void {
   if (!isFetchable(url)) return () => {};
-  const entry = entries.get(url) ?? startLoad(url);
-  if (entry.state.kind !== "loading") return () => {};
+  let entry = entries.get(url);
+  if (entry) touch(entry);
+  else entry = startLoad(url);
+  if (entry.state.kind === "loaded") return () => {};
+  entry.waiting ??= new Set();
   entry.waiting.add(onSettled);
-  return () => entry.waiting.delete(onSettled);
+  return () => entry.waiting?.delete(onSettled);
 }
 
 /**
- * Starts loading the address now, before any view shows it, unless it is loading or
- * settled already. A long list can so request every picture at once while its views are
- * still being built.
+ * Asks for the address before any view shows it, unless it is loading or settled already.
+ * Loads start in the order they are asked for, a few at a time (`pictureLoadLimits`), so a
+ * long list can ask for every picture while its views are still being built, first views
+ * first, without starting thousands of requests at once. The ask is answered in a later
+ * task; `pictureState` knows the address from then on.
  */
 export function prefetchPicture(url: string): void {
-  if (isFetchable(url) && !entries.has(url)) startLoad(url);
+  if (!isFetchable(url)) return;
+  if (!openAsk) {
+    openAsk = { urls: [], next: 0, retryGivenUp: false, generation };
+    asks.push(openAsk);
+  }
+  openAsk.urls.push(url);
+  work.wake();
+}
+
+export interface ShowPicturesOptions {
+  /** Try again the addresses that were given up (a load the user asked for). */
+  readonly retryGivenUp?: boolean;
+}
+
+/**
+ * The addresses the screen shows from now on, in the order it shows them: the cache asks
+ * for the ones it does not hold, in that order, and then forgets every address that neither
+ * this list nor any view or ask since has named, stopping its loads (the browser's HTTP cache
+ * keeps what the host let it keep). Loads of earlier lists wait meanwhile, so the new
+ * list's pictures come first.
+ */
+export function showPictures(urls: Iterable<string>, options: ShowPicturesOptions = {}): void {
+  generation++;
+  const retryGivenUp = options.retryGivenUp === true;
+  asks.push({ urls: Array.from(urls), next: 0, retryGivenUp, generation });
+  openAsk = null;
+  sweepDue = true;
+  sweep = null;
+  work.wake();
 }

@@ -64,7 +64,9 @@ export class PictureSlots {
       const box = boxOf();
       if (box?.firstChild) box.replaceChildren();
     }
-    if (state?.kind !== "failed" && isFetchable(url)) this.wait(url, slot);
+    // A given-up address is waited for too: a load the user asks for may bring it yet, and
+    // a tile whose medal did not change is not filled again to notice.
+    if (isFetchable(url)) this.wait(url, slot);
   }
 
   private wait(url: string, slot: number): void {
@@ -76,11 +78,8 @@ export class PictureSlots {
     const entry = { stop: () => {}, slots: [slot] };
     this.waiting.set(url, entry);
     entry.stop = watchPicture(url, () => this.settle(url));
-    // An address that settled in the meantime is not waited for; one that is given up keeps
-    // its box empty.
-    const kind = pictureState(url)?.kind;
-    if (kind === "loaded") this.settle(url);
-    else if (kind !== "loading") this.waiting.delete(url);
+    // An address that loaded in the meantime is placed at once.
+    if (pictureState(url)?.kind === "loaded") this.settle(url);
   }
 
   private settle(url: string): void {

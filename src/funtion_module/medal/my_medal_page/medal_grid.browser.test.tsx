@@ -239,7 +239,7 @@ describe("pictures", () => {
       expected: (slow: string) => slow,
     },
   ])("puts a late picture only where it still belongs: $change", async (c) => {
-    const slow = iconUrl(`/slow/2500/png/40x40/${c.change.replaceAll(" ", "-")}`);
+    const slow = iconUrl(`/after/2500/png/40x40/${c.change.replaceAll(" ", "-")}`);
     await showWall([litMedal(1, slow)]);
     await refreshWith([c.after(slow)]);
     const tile = tiles()[0]!;

@@ -3,6 +3,7 @@ import type { MedalInfo, MedalInfoResp } from "../../../bean/medal_info";
 import { ModuleToNative } from "../../../channel/module_to_native";
 import { unawaited } from "../../../toolkit/errors/guarded_scope";
 import { debugPrint } from "../../../toolkit/log";
+import { showPictures } from "../../../toolkit/network_image/picture_cache";
 import { RefreshController } from "../../../toolkit/refresh/refresh_controller";
 import { nextTask } from "../../../toolkit/scheduler/next_task";
 import { showToast } from "../../../toolkit/toast/toast_service";
@@ -54,8 +55,11 @@ export class MyMedalPageState extends State<MyMedalPage> {
     return this.isError ? "failure" : "loading";
   }
 
-  /** Starts one load; returns once `isSelfMedal` has been sent. Nobody waits for the rest. */
-  async _loadData(): Promise<void> {
+  /**
+   * Starts one load; returns once `isSelfMedal` has been sent. Nobody waits for the rest.
+   * A load the user asked for (`byUser`) also tries again the pictures given up before.
+   */
+  async _loadData(byUser = false): Promise<void> {
     if (this.isError) {
       this.setState(() => {
         this.isError = false;
@@ -69,10 +73,10 @@ export class MyMedalPageState extends State<MyMedalPage> {
     // A big answer is decoded in the task that brought it; showing it comes in the next, so
     // that neither task holds the page for long. A small one is shown at once.
     if ((value?.medals?.length ?? 0) > showAtOnceUpTo) await nextTask();
-    this._processMedalInfoList(value);
+    this._processMedalInfoList(value, byUser);
   }
 
-  _processMedalInfoList(value: MedalInfoResp | null): void {
+  _processMedalInfoList(value: MedalInfoResp | null, byUser = false): void {
     if (!this.mounted) return;
     debugPrint(`getMedalInfo _processMedalInfoList value = ${describeAnswer(value)}`);
     // Before any field changes, so the container is still on screen when its refresh ends.
@@ -87,6 +91,11 @@ export class MyMedalPageState extends State<MyMedalPage> {
     } else {
       this.isError = false;
       this.refill(value.medals ?? []);
+      const shown = [...this.lightMedals, ...this.darkMedals];
+      showPictures(
+        shown.map((medal) => medal.icon),
+        { retryGivenUp: byUser },
+      );
     }
     this.setState();
   }
@@ -103,12 +112,12 @@ export class MyMedalPageState extends State<MyMedalPage> {
   /** Given to the pull-to-refresh container; completes at once, the load goes on. */
   readonly onRefresh = async (): Promise<void> => {
     debugPrint("MyMedalPage onRefresh");
-    unawaited(this._loadData(), "_loadData");
+    unawaited(this._loadData(true), "_loadData");
   };
 
   /** Given to the failure panel's retry button. */
   readonly onRetry = (): void => {
-    unawaited(this._loadData(), "_loadData");
+    unawaited(this._loadData(true), "_loadData");
   };
 
   override build(context: BuildContext): ComponentChildren {

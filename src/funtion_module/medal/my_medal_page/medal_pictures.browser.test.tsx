@@ -1,0 +1,92 @@
+import { render } from "preact";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { page } from "vitest/browser";
+import { hitTimes, iconUrl } from "../../../../test/icon_server/client";
+import { litMedal, MedalHost, medalAnswer } from "../../../../test/support/medal_host";
+import { dragBy, pullInput } from "../../../../test/support/real_input";
+import { installErrorReporting } from "../../../main/entry";
+import { MyApp } from "../../../main/my_app";
+import { installHostCarrier } from "../../../toolkit/channel/host_connection";
+import { pictureLoadLimits } from "../../../toolkit/network_image/load_with_retries";
+
+const host = new MedalHost();
+installHostCarrier(host);
+installErrorReporting();
+
+const settle = (ms = 80) => new Promise((resolve) => setTimeout(resolve, ms));
+const range = (n: number) => Array.from({ length: n }, (_, i) => i);
+const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)];
+const tiles = () => $$('[role="listitem"] > button');
+let container: HTMLElement | null = null;
+
+async function showWall(answerText: string): Promise<void> {
+  host.medalAnswers = [answerText];
+  container = document.createElement("div");
+  document.body.append(container);
+  render(<MyApp />, container);
+  await settle();
+}
+
+beforeAll(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  await page.viewport(360, 640);
+});
+afterEach(() => {
+  if (container) render(null, container);
+  container?.remove();
+  container = null;
+  host.calls.length = 0;
+});
+
+describe("the pictures of a wall's first show", () => {
+  it("are all asked for without scrolling, the first screenful's first", async () => {
+    const paths = range(200).map((i) => `/slow/30/first-show/${i}`);
+    await showWall(
+      medalAnswer(
+        { result: 0 },
+        paths.map((path, i) => litMedal(i + 1, iconUrl(path))),
+      ),
+    );
+    const onScreen = tiles().filter((tile) => tile.getBoundingClientRect().top < innerHeight);
+    expect(onScreen.length).toBeGreaterThan(8);
+    expect(onScreen.length).toBeLessThan(100);
+
+    const firstHits = async () => Promise.all(paths.map(async (path) => (await hitTimes(path))[0]));
+    await expect
+      .poll(async () => (await firstHits()).every((time) => time !== undefined), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    expect($$("*").every((element) => element.scrollTop === 0)).toBe(true);
+
+    const times = (await firstHits()) as number[];
+    const screenful = times.slice(0, onScreen.length);
+    const later = times.slice(onScreen.length + pictureLoadLimits.inFlight);
+    expect(Math.max(...screenful)).toBeLessThan(Math.min(...later));
+  });
+});
+
+describe("a picture given up", () => {
+  it("is tried again by a pull, not by a rebuild the user did not ask for", async () => {
+    const path = "/flaky/4/wall-pull";
+    await showWall(medalAnswer({ result: 0 }, [litMedal(1, iconUrl(path)), litMedal(2)]));
+    await expect.poll(() => hitTimes(path)).toHaveLength(4);
+    await settle(200);
+
+    await page.viewport(392, 640);
+    await settle(300);
+    await page.viewport(360, 640);
+    await settle(300);
+    expect(await hitTimes(path)).toHaveLength(4);
+    expect(tiles()[0]!.querySelector("img")).toBeNull();
+
+    const start = tiles()[0]!.getBoundingClientRect();
+    const finger = await dragBy(pullInput, { x: start.left + 10, y: start.top + 10 }, 200);
+    await finger.up();
+    await expect
+      .poll(() => tiles()[0]!.querySelector("img")?.getAttribute("src"))
+      .toBe(iconUrl(path));
+    expect(host.methods().filter((m) => m === "getMedalInfo")).toHaveLength(2);
+    expect((await hitTimes(path)).length).toBeGreaterThanOrEqual(5);
+  });
+});

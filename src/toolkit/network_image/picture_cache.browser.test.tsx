@@ -1,0 +1,187 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { server } from "vitest/browser";
+import { render } from "vitest-browser-preact";
+import { droppedTimes, hitTimes, iconUrl, openRequests } from "../../../test/icon_server/client";
+import { pictureLoadLimits } from "./load_with_retries";
+import { NetworkImage } from "./network_image";
+import {
+  cachedPictureCount,
+  pictureState,
+  picturesInFlight,
+  prefetchPicture,
+  showPictures,
+} from "./picture_cache";
+
+// The cache lives as long as this file's page: every test uses addresses of its own, and
+// `showPictures([])` forgets the last test's.
+
+const defaults = { ...pictureLoadLimits };
+afterEach(() => {
+  Object.assign(pictureLoadLimits, defaults);
+  showPictures([]);
+});
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Whether the engine drops a request whose image element lets it go. Chromium does; WebKit
+ * (WebKitGTK here) keeps it whatever the element does (an empty address, no address, another
+ * address, the element taken out of the page: tried, none closed the request), so there a
+ * try that runs out of time frees the module's slot but not the engine's connection.
+ */
+const dropsLetGoRequests = server.provider === "playwright";
+const range = (n: number) => Array.from({ length: n }, (_, i) => i);
+const stateOf = (url: string) => pictureState(url)?.kind;
+
+function Box({ src }: { src: string }) {
+  return <NetworkImage src={src} width={62} height={62} />;
+}
+
+function drawnSrc(container: HTMLElement): string | null {
+  return container.querySelector("img")?.getAttribute("src") ?? null;
+}
+
+describe("loads in flight", () => {
+  it("start in the order asked for, never more than the bound at once", async () => {
+    const paths = range(30).map((i) => `/slow/120/order/${i}`);
+    for (const path of paths) prefetchPicture(iconUrl(path));
+    await expect.poll(() => picturesInFlight()).toBe(pictureLoadLimits.inFlight);
+
+    await expect
+      .poll(() => paths.every((path) => stateOf(iconUrl(path)) === "loaded"), { timeout: 8000 })
+      .toBe(true);
+    expect(picturesInFlight()).toBe(0);
+    const { most } = await openRequests("order");
+    expect(most).toBeLessThanOrEqual(pictureLoadLimits.inFlight);
+    expect(most).toBeGreaterThan(1);
+    // Requests in flight together may reach the server in any order among themselves.
+    const firstHits = await Promise.all(paths.map(async (path) => (await hitTimes(path))[0]!));
+    const arrival = range(30).sort((a, b) => firstHits[a]! - firstHits[b]!);
+    for (const [rank, index] of arrival.entries()) {
+      expect(Math.abs(rank - index)).toBeLessThan(pictureLoadLimits.inFlight);
+    }
+  });
+
+  it("are asked for once per address, however many views and asks", async () => {
+    const path = "/slow/50/once/a";
+    const screen = render(
+      <div>
+        {range(20).map((i) => (
+          <Box key={i} src={iconUrl(path)} />
+        ))}
+      </div>,
+    );
+    for (const _ of range(5)) prefetchPicture(iconUrl(path));
+    await expect.poll(() => stateOf(iconUrl(path))).toBe("loaded");
+    expect(screen.container.querySelectorAll("img")).toHaveLength(20);
+    expect(await hitTimes(path)).toHaveLength(1);
+  });
+});
+
+describe("a try bounded in time", () => {
+  it.each([
+    ["never answers", "/never/time-bound"],
+    ["sends a body without end", "/huge/time-bound"],
+  ])(
+    "from a host that %s fails in time, its request dropped where the engine allows",
+    async (_, path) => {
+      pictureLoadLimits.tryTimeoutMs = 300;
+      const screen = render(<Box src={iconUrl(path)} />);
+      await expect.poll(() => stateOf(iconUrl(path)), { timeout: 15_000 }).toBe("failed");
+      expect(drawnSrc(screen.container)).toBeNull();
+      if (!dropsLetGoRequests) return;
+      // Every try that reached the server was dropped by the browser, none left open.
+      expect((await hitTimes(path)).length).toBeGreaterThanOrEqual(4);
+      await expect.poll(() => droppedTimes(path)).toHaveLength((await hitTimes(path)).length);
+    },
+  );
+
+  it.runIf(dropsLetGoRequests)(
+    "lets a host's other pictures load past loads that never answer",
+    async () => {
+      pictureLoadLimits.tryTimeoutMs = 400;
+      const hung = range(6).map((i) => iconUrl(`/never/crowd-${i}`));
+      const good = range(6).map((i) => iconUrl(`/png/8x8/past-the-crowd-${i}`));
+      for (const url of [...hung, ...good]) prefetchPicture(url);
+      await expect
+        .poll(() => good.every((url) => stateOf(url) === "loaded"), { timeout: 3000 })
+        .toBe(true);
+      expect(hung.map(stateOf)).toEqual(hung.map(() => "loading"));
+    },
+  );
+});
+
+describe("a picture larger than the pixel bound", () => {
+  it("is given up after one fetch, never drawn", async () => {
+    pictureLoadLimits.maxPixels = 100 * 100;
+    const path = "/png/101x100/too-large";
+    const screen = render(<Box src={iconUrl(path)} />);
+    await expect.poll(() => stateOf(iconUrl(path))).toBe("failed");
+    await sleep(300);
+    expect(await hitTimes(path)).toHaveLength(1);
+    expect(drawnSrc(screen.container)).toBeNull();
+  });
+});
+
+describe("a picture that arrives late", () => {
+  it("draws nothing in a view that has moved on to another address or gone", async () => {
+    const [late, next] = [iconUrl("/slow/300/late/old"), iconUrl("/png/9x9/late-next")];
+    const moved = render(<Box src={late} />);
+    const gone = render(<Box src={late} />);
+    moved.rerender(<Box src={next} />);
+    gone.unmount();
+    await expect.poll(() => stateOf(late)).toBe("loaded");
+    await sleep(50);
+    expect(drawnSrc(moved.container)).toBe(next);
+    expect(gone.container.childElementCount).toBe(0);
+  });
+
+  it("of an address the screen no longer shows is dropped with its request", async () => {
+    const path = "/never/no-longer-shown";
+    prefetchPicture(iconUrl(path));
+    await expect.poll(() => hitTimes(path)).toHaveLength(1);
+    showPictures([iconUrl("/png/8x8/shown-instead")]);
+    await expect.poll(() => pictureState(iconUrl(path))).toBeUndefined();
+    if (dropsLetGoRequests) await expect.poll(() => droppedTimes(path)).toHaveLength(1);
+  });
+});
+
+describe("showing a new set of addresses", () => {
+  it("asks for them in their order, and tries given-up ones again only when asked", async () => {
+    const path = "/flaky/4/given-up-then-fine";
+    const url = iconUrl(path);
+    const screen = render(<Box src={url} />);
+    await expect.poll(() => stateOf(url)).toBe("failed");
+
+    showPictures([url]);
+    screen.rerender(<Box src={url} />);
+    await sleep(300);
+    expect(await hitTimes(path)).toHaveLength(4);
+
+    showPictures([url], { retryGivenUp: true });
+    screen.rerender(<Box src={url} />);
+    await expect.poll(() => drawnSrc(screen.container)).toBe(url);
+    expect((await hitTimes(path)).length).toBeGreaterThanOrEqual(5);
+  });
+
+  it("keeps the cache to what is shown across many reloads with new addresses", async () => {
+    const screen = render(<div />);
+    for (const round of range(200)) {
+      const urls = range(5).map((i) => iconUrl(`/png/4x4/reload-${round}-${i}`));
+      showPictures(urls);
+      screen.rerender(
+        <div>
+          {urls.map((url) => (
+            <Box key={url} src={url} />
+          ))}
+        </div>,
+      );
+      if (round % 50 === 0) {
+        await expect.poll(() => screen.container.querySelectorAll("img").length).toBe(5);
+        expect(cachedPictureCount()).toBe(5);
+      }
+    }
+    await expect.poll(() => cachedPictureCount()).toBe(5);
+    expect(picturesInFlight()).toBeLessThanOrEqual(pictureLoadLimits.inFlight);
+  });
+});
