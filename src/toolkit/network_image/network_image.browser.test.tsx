@@ -35,10 +35,6 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function gaps(times: readonly number[]): number[] {
-  return times.slice(1).map((time, i) => time - times[i]!);
-}
-
 async function expectDrawn(container: HTMLElement): Promise<void> {
   await expect
     .poll(() => boxes(container).every((box) => box.querySelector("img")?.complete === true))
@@ -59,13 +55,17 @@ describe("an address that keeps failing", () => {
     expect(box!.childElementCount).toBe(0);
 
     await expect.poll(() => tries.times).toHaveLength(4);
-    const [afterFirst, afterSecond, afterThird] = gaps(tries.times);
+    // The pause between a failed try's end and the next try's start; a busy machine
+    // lengthens the tries themselves, not these.
+    const [afterFirst, afterSecond, afterThird] = tries.ends
+      .slice(0, 3)
+      .map((end, i) => tries.times[i + 1]! - end);
     expect(afterFirst).toBeGreaterThanOrEqual(95);
     expect(afterFirst).toBeLessThan(500);
     expect(afterSecond).toBeGreaterThanOrEqual(95);
     expect(afterSecond).toBeLessThan(500);
-    // No pause before the last try: a pause would make this gap 100 ms or more.
-    expect(afterThird).toBeLessThan(95);
+    // No pause before the last try: it starts as the third ends (a pause is 100 ms).
+    expect(afterThird).toBeLessThan(50);
 
     await sleep(300);
     tries.stop();

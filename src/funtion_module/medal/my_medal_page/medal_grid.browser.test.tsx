@@ -12,6 +12,7 @@ import { dragBy, pullInput, tap } from "../../../../test/support/real_input";
 import { installErrorReporting } from "../../../main/entry";
 import { MyApp } from "../../../main/my_app";
 import { installHostCarrier } from "../../../toolkit/channel/host_connection";
+import { tileClass, tileHeightWithoutAspectRatio } from "./medal_tile_styles";
 
 const host = new MedalHost();
 installHostCarrier(host);
@@ -250,5 +251,39 @@ describe("pictures", () => {
     await settle(2600);
     expect(tile.querySelectorAll("img")).toHaveLength(1);
     expect(pictureOf(tile)?.getAttribute("src")).toBe(c.expected(slow));
+  });
+});
+
+describe("tiles in an engine without aspect-ratio", () => {
+  it.each([360, 392])("keep their size at %i px through the padding fallback", async (width) => {
+    await page.viewport(width, 640);
+    await showWall([litMedal(1, ""), litMedal(2, ""), medal(3, false)]);
+    const sizes = () =>
+      tiles().map((tile) => {
+        const box = tile.getBoundingClientRect();
+        return [box.width, box.height];
+      });
+    const withAspectRatio = sizes();
+    const u = width / 360;
+    expect(withAspectRatio[0]![0]).toBeCloseTo(74 * u, 1);
+    expect(withAspectRatio[0]![1]).toBeCloseTo(80 * u, 1);
+    // What the sheet's @supports fallback gives where aspect-ratio is not known.
+    const older = document.createElement("style");
+    older.textContent = `.${tileClass.button}{aspect-ratio:auto!important}${tileHeightWithoutAspectRatio()}`;
+    // After the sheet, as the fallback stands in it.
+    const sheet = [...document.querySelectorAll("style")].find((style) =>
+      style.textContent?.includes(tileClass.button),
+    );
+    sheet!.after(older);
+    try {
+      for (const [i, [w, h]] of sizes().entries()) {
+        expect(w).toBeCloseTo(withAspectRatio[i]![0]!, 1);
+        expect(h).toBeCloseTo(withAspectRatio[i]![1]!, 1);
+      }
+      const name = tiles()[0]!.children[1]!.getBoundingClientRect();
+      expect(name.bottom).toBeCloseTo(tiles()[0]!.getBoundingClientRect().bottom - 8 * u, 1);
+    } finally {
+      older.remove();
+    }
   });
 });

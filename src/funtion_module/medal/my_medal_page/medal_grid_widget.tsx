@@ -9,7 +9,6 @@ import { PictureSlots } from "../../../toolkit/network_image/picture_slots";
 import { TemplateList } from "../../../toolkit/template_list/template_list";
 import { guardedCallback } from "../../../toolkit/widgets/guarded_build";
 import { contextOf, StatelessWidget } from "../../../toolkit/widgets/stateless_widget";
-import { wu } from "../../../widget_ui/style_units";
 import { nameLengthLimit } from "./medal_name";
 import { pictureBoxLength } from "./medal_tile_styles";
 import {
@@ -127,7 +126,7 @@ export class MedalGridWidget extends StatelessWidget<MedalGridProps> {
         ref={this.root}
         role="list"
         aria-label={label}
-        style={{ display: "flex", flexDirection: "column", rowGap: wu(10), width: "100%" }}
+        style={{ display: "flex", flexDirection: "column", width: "100%" }}
         onClick={this.onTap}
       />
     );

@@ -17,6 +17,8 @@ const host = new MedalHost();
 installHostCarrier(host);
 installErrorReporting();
 
+/** The loading view's spinner; the pull header has one of its own. */
+const loadingSpinner = '[role="progressbar"]:not([data-refresh-header] *)';
 const settle = (ms = 80) => new Promise((resolve) => setTimeout(resolve, ms));
 let container: HTMLElement | null = null;
 
@@ -28,6 +30,8 @@ async function showWall(answerText: string, isSelf = true): Promise<void> {
   container = document.createElement("div");
   document.body.append(container);
   render(<MyApp />, container);
+  // Shown once the answer has been asked for and the loading view has given way to it.
+  await expect.poll(() => host.callsOf("getMedalInfo").length > 0 && !$(loadingSpinner)).toBe(true);
   await settle();
 }
 
