@@ -41,14 +41,21 @@ const tapAfterReplyMs = 100;
 
 /**
  * Loads the module and, once its answer is out, taps the first tile with Playwright's mouse
- * (real input, through the browser) while the wall is still being built.
+ * (real input, through the browser) as soon as one is shown after that, while the wall is
+ * still being built.
  */
 export async function runWithTap(page, options) {
   const running = page.evaluate((o) => window.benchHost.runModule(o), options);
   running.catch(() => {});
   while (!(await page.evaluate(() => window.benchHost.replied()))) await sleep(10);
   await sleep(tapAfterReplyMs);
-  const point = await page.evaluate(() => window.benchHost.firstTilePoint());
+  // A big answer is shown in the task after the one that decoded it: on the slowed CPU its
+  // first tile may come later than that.
+  let point = null;
+  for (let waited = 0; point === null && waited < 10_000; waited += 10) {
+    point = await page.evaluate(() => window.benchHost.firstTilePoint());
+    if (point === null) await sleep(10);
+  }
   if (point) await page.mouse.click(point.x, point.y);
   const result = await running;
   result.tap = await page.evaluate(() => window.benchHost.tapResult());
