@@ -26,6 +26,13 @@ const smallestBatch = 40;
  * one needs fewer frames. Groups off the screen cost little to lay out.
  */
 const defaultFirstTaskMs = 20;
+/**
+ * A longer list builds only its first screenful in that task: the extra tiles would not make
+ * it whole, and their script and the layout of the frame that shows them are what hold its
+ * first screenful back (traced on 5000 medals, CPU slowed 4x: the task that shows them 105 ms
+ * and reply to first screenful 317 ms with the allowance, 82 ms and 225 ms without).
+ */
+const wholeInFirstTaskUpTo = 1000;
 
 interface Measure {
   readonly units: number;
@@ -76,9 +83,12 @@ export class BatchScheduler {
     return granted;
   }
 
-  /** Whether the task in which lists are being shown may build more. */
-  get firstTaskLeft(): boolean {
-    return performance.now() < this.firstDeadline;
+  /**
+   * Whether a list shown in this task, which wanted `wanted` units when it was shown, may
+   * build more in it.
+   */
+  firstTaskLeftFor(wanted: number): boolean {
+    return wanted <= wholeInFirstTaskUpTo && performance.now() < this.firstDeadline;
   }
 
   /**

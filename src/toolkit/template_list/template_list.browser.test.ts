@@ -86,11 +86,18 @@ describe("a template list's first build", () => {
     expect([a.builtCount, b.builtCount]).toEqual([6, 4]);
   });
 
-  it("goes on building in the first task while its time lasts", () => {
-    const list = newList(new BatchScheduler(10_000));
-    list.show(range(3000), differs, 10);
-    expect(list.builtCount).toBe(3000);
-  });
+  it.each([
+    [1000, 1000],
+    // A longer list would not be whole in it: its first screenful comes sooner alone.
+    [1001, 12],
+  ])(
+    "goes on building %i items in the first task while its time lasts: %i built",
+    (count, built) => {
+      const list = newList(new BatchScheduler(10_000));
+      list.show(range(count), differs, 10);
+      expect(list.builtCount).toBe(built);
+    },
+  );
 
   it("builds a short list whole, its last group sized for what it holds", () => {
     const list = newList();

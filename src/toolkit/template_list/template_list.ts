@@ -71,7 +71,9 @@ export class TemplateList<T> implements BatchWork {
     const started = performance.now();
     const wanted = this.stale.length + items.length - this.shown.length;
     let done = this.run(this.scheduler.claimFirst(wanted, screenful));
-    while (this.pending && this.scheduler.firstTaskLeft) done += this.run(this.options.groupSize);
+    while (this.pending && this.scheduler.firstTaskLeftFor(wanted)) {
+      done += this.run(this.options.groupSize);
+    }
     this.scheduler.noteScript(done, performance.now() - started);
     if (this.pending) this.scheduler.add(this);
     else this.scheduler.remove(this);
