@@ -1,4 +1,5 @@
-import { decodeMedalInfoAnswer, type MedalInfoResp } from "../src/bean/medal_info";
+import { decodeMedalInfoAnswer } from "../src/bean/medal_answer";
+import type { MedalInfoResp } from "../src/bean/medal_info";
 import { JsonSyntaxError } from "../src/toolkit/json/json_syntax_error";
 import { answerWarnings } from "./answer_warnings";
 import { readUtf8 } from "./utf8_text";

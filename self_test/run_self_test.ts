@@ -1,4 +1,5 @@
-import { decodeMedalInfoAnswer, type MedalInfo } from "../src/bean/medal_info";
+import { decodeMedalInfoAnswer } from "../src/bean/medal_answer";
+import type { MedalInfo } from "../src/bean/medal_info";
 import { hostChannel, hostRouter } from "../src/toolkit/channel/host_connection";
 import { operatingSystem } from "../src/toolkit/platform/operating_system";
 import { automaticChecks, type Check, navigatingChecks, sampleMedal } from "./checks";

@@ -1,5 +1,5 @@
 import { checkAnswer } from "../bin/medal_wall_check";
-import { decodeMedalInfoAnswer } from "../src/bean/medal_info";
+import { decodeMedalInfoAnswer } from "../src/bean/medal_answer";
 import { kindOf } from "../src/channel/kind_of";
 import type { Reply } from "./probe";
 

@@ -1,7 +1,7 @@
 // The cost of reading a large medal answer, against the platform's own JSON.parse.
 // Run: npx vitest bench --run --project node bench/decoder/medal_answer.bench.ts
 import { bench, describe } from "vitest";
-import { decodeMedalInfoAnswer } from "../../src/bean/medal_info";
+import { decodeMedalInfoAnswer } from "../../src/bean/medal_answer";
 import { parseJson } from "../../src/toolkit/json/parse_json";
 import { parseJsonExact } from "../../src/toolkit/json/parse_json_exact";
 

@@ -10,10 +10,10 @@ import { JsonSyntaxError } from "../toolkit/json/json_syntax_error";
 import { JsonDouble } from "../toolkit/json/json_value";
 import { parseJsonExact } from "../toolkit/json/parse_json_exact";
 import { writeCompactJson } from "../toolkit/json/write_compact_json";
-import { MedalDecodingError } from "./medal_decoding_error";
+import { decodeMedalInfoAnswer } from "./medal_answer";
 import {
-  decodeMedalInfoAnswer,
   decodeMedalInfoDocument,
+  MedalDecodingError,
   MedalInfo,
   type MedalInfoResp,
 } from "./medal_info";

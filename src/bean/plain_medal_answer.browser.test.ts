@@ -5,7 +5,8 @@ import { answerCases, type DecodedAnswerCase } from "../../test/support/answer_c
 import { exactnessCases } from "../../test/support/exactness_cases";
 import { parseJsonExact } from "../toolkit/json/parse_json_exact";
 import { writeCompactJson } from "../toolkit/json/write_compact_json";
-import { decodeMedalInfoAnswer, decodeMedalInfoDocument, type MedalInfoResp } from "./medal_info";
+import { decodeMedalInfoAnswer } from "./medal_answer";
+import { decodeMedalInfoDocument, type MedalInfoResp } from "./medal_info";
 import { decodePlainMedalAnswer } from "./plain_medal_answer";
 
 const outcome = (decode: () => MedalInfoResp) => {

@@ -1,4 +1,5 @@
-import { decodeMedalInfoAnswer, type MedalInfo, type MedalInfoResp } from "../bean/medal_info";
+import { decodeMedalInfoAnswer } from "../bean/medal_answer";
+import type { MedalInfo, MedalInfoResp } from "../bean/medal_info";
 import { hostChannel } from "../toolkit/channel/host_connection";
 import type { MethodChannel } from "../toolkit/channel/method_channel";
 import { describeError, unconvertibleText } from "../toolkit/errors/error_details";
