@@ -1,6 +1,9 @@
 /** The host application's reverse-domain identifier; hosts register their channels under it. */
 export const hostApplicationId = "app.medalwall";
 
+/** The name under which native hosts inject their side of the channels. */
+export const hostObjectName = "medalWallHost";
+
 export const hostChannelName = `${hostApplicationId}/default_channel`;
 export const platformChannelName = `${hostApplicationId}/platform`;
 
