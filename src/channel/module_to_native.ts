@@ -1,7 +1,6 @@
 import { decodeMedalInfoAnswer } from "../bean/medal_answer";
 import type { MedalInfo, MedalInfoResp } from "../bean/medal_info";
-import { hostChannel } from "../toolkit/channel/host_connection";
-import type { MethodChannel } from "../toolkit/channel/method_channel";
+import { hostChannel, type MethodChannel } from "../toolkit/channel/method_channel";
 import { describeError, unconvertibleText } from "../toolkit/errors/error_details";
 import { unawaited } from "../toolkit/errors/guarded_scope";
 import { describeValue } from "../toolkit/json/describe_json_value";

@@ -1,7 +1,6 @@
 import { CallRouter } from "./call_router";
 import type { Carrier } from "./carrier";
 import { detectCarrier } from "./carriers/detect_carrier";
-import { MethodChannel } from "./method_channel";
 
 let router: CallRouter | undefined;
 let hostObjectName: string | undefined;
@@ -19,10 +18,6 @@ export function hostRouter(): CallRouter {
  */
 export function nameHostObject(name: string): void {
   hostObjectName = name;
-}
-
-export function hostChannel(name: string): MethodChannel {
-  return new MethodChannel(name, hostRouter());
 }
 
 /**
