@@ -11,6 +11,7 @@ import { OverScrollBehavior } from "../../../widget_ui/over_scroll_mode";
 import { hex, tu, wu } from "../../../widget_ui/style_units";
 import { ToolBarWidget } from "../../../widget_ui/tool_bar";
 import { MedalGridWidget } from "./medal_grid_widget";
+import { sideMargin } from "./medal_tile_geometry";
 import { medalTileStyleSheet } from "./medal_tile_styles";
 
 const pageTitle = "جدار الأوسمة";
@@ -90,7 +91,7 @@ function buildContentView(state: MedalWallView, context: BuildContext): Componen
         minHeight: "0px",
         alignSelf: "stretch",
         boxSizing: "border-box",
-        padding: `0px ${wu(17)}`,
+        padding: `0px ${wu(sideMargin)}`,
       }}
     >
       <PullToRefresh controller={state.controller} onRefresh={state.onRefresh}>
