@@ -29,7 +29,7 @@ const CLOSE_BRACE = 0x7d;
  * Deeper documents are read by the exact reader, whose stack is its own; the walk recurses
  * once per level.
  */
-export const maxPairableDepth = 512;
+const maxPairableDepth = 512;
 
 /** In place of a text offset: the text and the value part ways here. */
 const lost = -1;

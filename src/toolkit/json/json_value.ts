@@ -69,14 +69,6 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
   );
 }
 
-export function isJsonInteger(value: JsonValue | undefined): value is JsonInteger {
-  return typeof value === "number" || typeof value === "bigint";
-}
-
-export function isJsonDouble(value: JsonValue | undefined): value is JsonDouble {
-  return value instanceof JsonDouble;
-}
-
 export function isJsonNumber(value: JsonValue | undefined): value is JsonInteger | JsonDouble {
   return typeof value === "number" || typeof value === "bigint" || value instanceof JsonDouble;
 }

@@ -12,11 +12,7 @@ function drawnLength(pictureSide: number, share: number, boxLength: string): str
 }
 
 /** A picture element for a loaded picture, centred by its box, never the broken-picture mark. */
-export function pictureElement(
-  url: string,
-  picture: LoadedPicture,
-  boxLength: string,
-): HTMLElement {
+function pictureElement(url: string, picture: LoadedPicture, boxLength: string): HTMLElement {
   const image = document.createElement("img");
   image.src = url;
   image.alt = "";
