@@ -47,9 +47,9 @@ export class MedalInfo implements MedalInfoFields {
 
   /**
    * The id in the kind in which the host wrote it. An integer's bigint is made when it is
-   * asked for, a new one each time, equal to the others: a large answer has thousands of
-   * ids, and making them all at once, while the parsed answer still fills the young
-   * generation, would cost the collector more than the rest of the records.
+   * asked for, a new one each time, equal to the others: making thousands at once, while the
+   * parsed answer still fills the young generation, costs the collector more than the rest
+   * of the records (commit 8e84b19; the bench's `decode.*` rows).
    */
   get id(): MedalId {
     const id = this.writtenId;
@@ -124,9 +124,8 @@ export class MedalInfoResp implements MedalInfoRespFields {
 
 /**
  * A medal object's fields; a fault names the member alone, as if the medal were the
- * document. The medal's members are read here rather than through the typed reads: this
- * runs once per medal, and their extra calls would cost a large answer more than the rest
- * of its records.
+ * document. The members are read here, not through the typed reads, whose extra calls once
+ * per medal cost a large answer more than the rest of its records (commit ed041ca).
  */
 function readMedal(map: JsonObject): MedalInfo {
   const lit = jsonMember(map, "is_light");
@@ -142,8 +141,8 @@ function readMedal(map: JsonObject): MedalInfo {
 
 /**
  * Reads the medals into the list that holds them, each record in its medal's place, so that
- * a medal's object can be dropped as soon as it is read: for a large answer that roughly
- * halves what the collector copies while the records are made. The list is used up.
+ * a medal's object can be dropped as soon as it is read: that roughly halves what the
+ * collector copies for a large answer (commit 8e84b19). The list is used up.
  */
 function readMedals(elements: JsonArray, path: string): readonly MedalInfo[] {
   const medals = elements as unknown as (JsonValue | MedalInfo)[];

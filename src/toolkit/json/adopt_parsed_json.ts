@@ -68,9 +68,9 @@ export function adoptParsedJson(text: string, parsed: unknown): JsonValue | unde
   }
 }
 
-// The text lives in the module rather than in an object or a parameter: before the engine
-// has optimized the walk, which a single large answer does not give it time to do, reading
-// a variable is cheaper than reading a property or passing one more argument.
+// The text lives in the module, not in an object or a parameter: a single large answer
+// gives the engine no time to optimize the walk, and until then a variable reads cheaper
+// than a property or one more argument (commit 8e84b19).
 let walked = "";
 
 /** Where the value `holder[slot]`, whose text begins at `at`, ends; stores its JSON form. */
@@ -95,8 +95,8 @@ function slotEnd(holder: Holder, slot: string | number, at: number, depth: numbe
   }
 }
 
-// The loops below step over whitespace only where they find some: a call per token would
-// cost more than all the rest of their work on a compact text.
+// The loops below step over whitespace only where they find some: a call per token costs
+// more than all the rest of their work on a compact text (commit 8e84b19).
 
 /**
  * Reuses the parser's own array, which nobody else holds. Elements that are objects, as in
@@ -231,7 +231,7 @@ const checkedInPlace = 8;
  * Where the string of `length` characters whose opening quote is at `at` ends. Without an
  * escape, the text between the quotes is the string itself, so it ends `length` further
  * on; a short one is checked for a quote or backslash on the way, which costs less than a
- * search. Otherwise, and for a long one, the string ends after its first unescaped quote.
+ * search (commit e0d3ef0). Otherwise, and for a long one, the string ends after its first unescaped quote.
  */
 function stringEnd(at: number, length: number): number {
   const close = at + 1 + length;

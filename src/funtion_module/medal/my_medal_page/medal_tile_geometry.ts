@@ -24,6 +24,6 @@ export const rowPitch = tileHeight + tileGap;
 /**
  * Forty tiles (ten rows) to a group, each group its own grid that the browser lays out and
  * paints only near the screen: adding a batch of tiles then costs the new group, not the
- * whole wall.
+ * whole wall (commit 39f2a63; the bench's big walls).
  */
 export const tilesPerGroup = 40;
