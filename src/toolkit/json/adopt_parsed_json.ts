@@ -1,7 +1,8 @@
 import { JsonDouble, type JsonValue } from "./json_value";
 
-// Hot loops keep their character codes local: a module runner that turns imported bindings
-// into property reads (the test runner's does) would otherwise slow every comparison.
+// Hot loops keep their character codes local (the same as the exact reader's): a module
+// runner that turns imported bindings into property reads, as the test runner's does, slows
+// every comparison otherwise (commit fbf148a, with the decoder's vitest bench).
 const TAB = 0x09;
 const LINE_FEED = 0x0a;
 const CARRIAGE_RETURN = 0x0d;
