@@ -61,7 +61,7 @@ export class PictureSlots {
       if (box?.firstChild) box.replaceChildren();
     }
     // A given-up address is waited for too: a load the user asks for may bring it yet, and
-    // a tile whose medal did not change is not filled again to notice.
+    // a slot whose item did not change is not filled again to notice.
     if (isFetchable(url)) this.wait(url, slot);
   }
 
