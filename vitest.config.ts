@@ -1,9 +1,9 @@
 import preact from "@preact/preset-vite";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
-import { chromiumPath } from "./test/chromium_path.ts";
 import { pointerActions } from "./test/webkit/pointer_actions.ts";
 import { WEBKIT_BROWSER_NAME, webkitgtk } from "./test/webkit/webkit_provider.ts";
+import { chromiumPath } from "./tools/chromium_path.mjs";
 
 const browserTests = [
   "src/**/*.browser.test.{ts,tsx}",

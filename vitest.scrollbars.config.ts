@@ -1,7 +1,7 @@
 import preact from "@preact/preset-vite";
 import { playwright } from "@vitest/browser-playwright";
 import { defineProject } from "vitest/config";
-import { chromiumPath } from "./test/chromium_path.ts";
+import { chromiumPath } from "./tools/chromium_path.mjs";
 
 /**
  * Browser tests that need the classic scrollbars of a desktop engine, which take layout

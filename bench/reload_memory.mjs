@@ -6,9 +6,9 @@
 // module forgets what it no longer shows. Uses dist/ as it stands (`npm run build` first).
 import { readFileSync } from "node:fs";
 import { chromium } from "playwright-core";
+import { chromiumPath } from "../tools/chromium_path.mjs";
 import { medalAnswerText, ownIconUrl } from "./lib/answers.mjs";
 import { benchIcon, benchRoot, projectRoot } from "./lib/builds.mjs";
-import { chromiumPath } from "./lib/chromium_path.mjs";
 import { moduleUrl } from "./lib/fixtures.mjs";
 import { inFreshPage, pullToRefresh } from "./lib/pages.mjs";
 import { startServer } from "./lib/server.mjs";

@@ -5,8 +5,8 @@
 // task is taken from the page's long-task entries. The floor is a one-line toast in the
 // same page; a text of about a screenful stands for the most that a toast lays out.
 import { chromium } from "playwright-core";
+import { chromiumPath } from "../tools/chromium_path.mjs";
 import { benchRoot, buildPage } from "./lib/builds.mjs";
-import { chromiumPath } from "./lib/chromium_path.mjs";
 import { readOptions } from "./lib/options.mjs";
 import { inFreshPage } from "./lib/pages.mjs";
 import { startServer } from "./lib/server.mjs";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { answerCases } from "../src/bean/answer_cases";
+import { answerCases } from "../test/support/answer_cases";
 import { COMFORTABLE_WALL } from "./answer_warnings";
 import { type CheckerIo, checkAnswer, runMedalWallCheck, usage } from "./medal_wall_check";
 

@@ -1,4 +1,5 @@
-import { decodeMedalInfoAnswer, type MedalInfoResp } from "../src/bean/medal_info";
+import { decodeMedalInfoAnswer } from "../src/bean/medal_answer";
+import type { MedalInfoResp } from "../src/bean/medal_info";
 import { JsonSyntaxError } from "../src/toolkit/json/json_syntax_error";
 import { answerWarnings } from "./answer_warnings";
 import { readUtf8 } from "./utf8_text";
@@ -26,7 +27,7 @@ export interface CheckerIo {
 const BYTE_ORDER_MARK = 0xfeff;
 
 /** "1 medal", "2 medals", "0 medals". */
-export function medalCount(count: number): string {
+function medalCount(count: number): string {
   return `${count} ${count === 1 ? "medal" : "medals"}`;
 }
 
@@ -89,7 +90,7 @@ function reportOf(resp: MedalInfoResp, isNull: boolean): CheckReport {
 }
 
 /** The report for the bytes of an answer file: they must be UTF-8, as the host's text is. */
-export function checkAnswerBytes(bytes: Uint8Array, what: string): CheckReport | string {
+function checkAnswerBytes(bytes: Uint8Array, what: string): CheckReport | string {
   const reading = readUtf8(bytes);
   if (reading.ok) return checkAnswer(reading.text);
   const byte = `0x${reading.byte.toString(16).toUpperCase().padStart(2, "0")}`;

@@ -32,7 +32,7 @@ function leadRule(lead: number): { length: number; low: number; high: number } |
 }
 
 /** The offset of the first byte of the first sequence that is not UTF-8. */
-export function firstInvalidSequence(bytes: Uint8Array): number {
+function firstInvalidSequence(bytes: Uint8Array): number {
   let at = 0;
   while (at < bytes.length) {
     const lead = bytes[at]!;

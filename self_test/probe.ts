@@ -1,6 +1,5 @@
+import { MissingPluginException, PlatformException } from "../src/toolkit/channel/channel_errors";
 import type { MethodChannel } from "../src/toolkit/channel/method_channel";
-import { MissingPluginException } from "../src/toolkit/channel/missing_plugin_exception";
-import { PlatformException } from "../src/toolkit/channel/platform_exception";
 import { describeError } from "../src/toolkit/errors/error_details";
 
 /** What came back for one call, in the forms of the wire's reply. */

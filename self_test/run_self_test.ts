@@ -1,5 +1,7 @@
-import { decodeMedalInfoAnswer, type MedalInfo } from "../src/bean/medal_info";
-import { hostChannel, hostRouter } from "../src/toolkit/channel/host_connection";
+import { decodeMedalInfoAnswer } from "../src/bean/medal_answer";
+import type { MedalInfo } from "../src/bean/medal_info";
+import { hostRouter } from "../src/toolkit/channel/host_connection";
+import { hostChannel } from "../src/toolkit/channel/method_channel";
 import { operatingSystem } from "../src/toolkit/platform/operating_system";
 import { automaticChecks, type Check, navigatingChecks, sampleMedal } from "./checks";
 import { probe } from "./probe";

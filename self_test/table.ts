@@ -1,6 +1,6 @@
 import type { Check } from "./checks";
-import { describeJsonValue } from "./describe_value";
 import type { Probe } from "./probe";
+import { shortJsonText } from "./short_json_text";
 import type { Verdict } from "./verdict";
 
 export type RowStatus = "waiting" | "passed" | "failed" | "skipped";
@@ -41,7 +41,7 @@ export class ResultRow {
   }
 
   showSent(args: unknown): void {
-    this.fill("waiting", { sent: describeJsonValue(args), result: "waiting…" });
+    this.fill("waiting", { sent: shortJsonText(args), result: "waiting…" });
   }
 
   showSkipped(why: string): void {
@@ -70,7 +70,7 @@ function describeReply(probe: Probe): string {
   const { reply } = probe;
   switch (reply.kind) {
     case "result":
-      return `result: ${describeJsonValue(reply.value)}`;
+      return `result: ${shortJsonText(reply.value)}`;
     case "error":
       return `error: code ${JSON.stringify(reply.code)}, message ${JSON.stringify(reply.message)}`;
     case "notImplemented":

@@ -1,6 +1,6 @@
 import { checkAnswer } from "../bin/medal_wall_check";
-import { decodeMedalInfoAnswer } from "../src/bean/medal_info";
-import { kindOf } from "../src/channel/kind_of";
+import { decodeMedalInfoAnswer } from "../src/bean/medal_answer";
+import { describeValue } from "../src/toolkit/json/describe_json_value";
 import type { Reply } from "./probe";
 
 export interface Verdict {
@@ -47,7 +47,7 @@ export function judgeBoolean(value: unknown): Verdict {
     return pass(value ? "Own wall: the sections get their headings." : "Someone else's wall.");
   }
   return fail(
-    `Expected a JSON boolean (true or false), got ${kindOf(value)}: the module takes it as false (someone else's wall).`,
+    `Expected a JSON boolean (true or false), got ${describeValue(value)}: the module takes it as false (someone else's wall).`,
   );
 }
 
@@ -55,7 +55,7 @@ export function judgeBoolean(value: unknown): Verdict {
 export function judgeMedalAnswer(value: unknown): Verdict {
   if (typeof value !== "string") {
     return fail(
-      `Expected a JSON string holding the answer document, got ${kindOf(value)}: reply with the text itself (in Kotlin a String, in Swift a String), not a parsed object. The screen shows its failure panel.`,
+      `Expected a JSON string holding the answer document, got ${describeValue(value)}: reply with the text itself (in Kotlin a String, in Swift a String), not a parsed object. The screen shows its failure panel.`,
     );
   }
   try {
@@ -73,7 +73,8 @@ export function judgeAcknowledged(): Verdict {
 
 export function judgeNotImplemented(reply: Reply, method: string): Verdict {
   if (reply.kind === "notImplemented") return pass('Answered "not implemented", as it should.');
-  const got = reply.kind === "result" ? `a result (${kindOf(reply.value)})` : describeKind(reply);
+  const got =
+    reply.kind === "result" ? `a result (${describeValue(reply.value)})` : describeKind(reply);
   return fail(
     `Got ${got} for ${method}, a method no host has: answer {"notImplemented": true} for every method and channel you do not handle, so a newer module can tell that you lack it.`,
   );

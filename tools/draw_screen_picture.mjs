@@ -5,7 +5,7 @@ import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
-import { chromiumPath } from "../bench/lib/chromium_path.mjs";
+import { chromiumPath } from "./chromium_path.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const output = `${root}docs/medal-wall.png`;

@@ -1,5 +1,5 @@
 // The module's own decoder, put in reach of the bench's page scripts.
-import { decodeMedalInfoAnswer } from "../../src/bean/medal_info";
+import { decodeMedalInfoAnswer } from "../../src/bean/medal_answer";
 
 export interface BenchDecoder {
   /** Decodes an answer as the bridge does; returns how many medals it holds. */

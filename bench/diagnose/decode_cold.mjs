@@ -1,8 +1,8 @@
 // The bench's decoding rows alone, without the walls:
 //   node bench/diagnose/decode_cold.mjs [--medals 10000] [--runs 7] [--throttle 4]
 import { chromium } from "playwright-core";
+import { chromiumPath } from "../../tools/chromium_path.mjs";
 import { benchRoot, buildPage } from "../lib/builds.mjs";
-import { chromiumPath } from "../lib/chromium_path.mjs";
 import { decodeRows, measureDecoding } from "../lib/decode_figures.mjs";
 import { startServer } from "../lib/server.mjs";
 import { markdownTable } from "../lib/table.mjs";

@@ -2,8 +2,8 @@
 //   node bench/diagnose/decode_stages.mjs [--medals 10000] [--ids safe|wide|safeIcons|wideIcons] [--throttle 4]
 // Warm figures: the bench's decoding rows give the first call in a fresh page.
 import { chromium } from "playwright-core";
+import { chromiumPath } from "../../tools/chromium_path.mjs";
 import { benchRoot, buildPage } from "../lib/builds.mjs";
-import { chromiumPath } from "../lib/chromium_path.mjs";
 import { decodeAnswerKinds } from "../lib/decode_figures.mjs";
 import { inFreshPage } from "../lib/pages.mjs";
 import { startServer } from "../lib/server.mjs";

@@ -2,8 +2,8 @@
 // browser with the settings of a load run.
 import { readFileSync } from "node:fs";
 import { chromium } from "playwright-core";
+import { chromiumPath } from "../../tools/chromium_path.mjs";
 import { benchIcon, benchRoot, projectRoot } from "../lib/builds.mjs";
-import { chromiumPath } from "../lib/chromium_path.mjs";
 import { startServer } from "../lib/server.mjs";
 
 const argv = process.argv.slice(2);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeMedalInfoAnswer } from "../../src/bean/medal_info";
+import { decodeMedalInfoAnswer } from "../../src/bean/medal_answer";
 import { medalAnswerText } from "./answers.mjs";
 import { decodeAnswerKinds } from "./decode_figures.mjs";
 import { figureRows, judgeTargets } from "./figures.mjs";

@@ -16,7 +16,7 @@ const kinds = {
 };
 
 /** The bytes one file costs on the wire: gzip at level 9 for text, as stored otherwise. */
-export function wireBytes(path) {
+function wireBytes(path) {
   const body = readFileSync(path);
   return compressible.has(extname(path)) ? gzipSync(body, { level: 9 }).length : body.length;
 }

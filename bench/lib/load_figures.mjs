@@ -14,7 +14,7 @@ import { expectTiles, heapAfterCollection, inFreshPage, pullToRefresh } from "./
  * the large and huge ones weighed); and three with an icon address per medal (a tap during
  * the build on the medium and large ones, the large one weighed).
  */
-export function loadCases(walls, iconWalls) {
+function loadCases(walls, iconWalls) {
   return [
     { wall: "loading", tiles: 0, hold: true, heap: true },
     { wall: "small", tiles: walls.small },

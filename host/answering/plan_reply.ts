@@ -43,7 +43,7 @@ function answerFor(call: HostCall, choices: AnsweringChoices): HostAnswer {
   return notImplemented;
 }
 
-export function toWire(call: HostCall, answer: HostAnswer): ReplyPlan {
+function toWire(call: HostCall, answer: HostAnswer): ReplyPlan {
   const { channel, id } = call;
   switch (answer.kind) {
     case "result":

@@ -1,5 +1,5 @@
 /** Side of the drawn icons, in CSS pixels; the module scales them into its tiles. */
-export const ICON_SIZE = 96;
+const ICON_SIZE = 96;
 
 /** Spreads neighbouring numbers far apart on the colour wheel. */
 function hueOf(n: number): number {

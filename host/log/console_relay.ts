@@ -1,5 +1,5 @@
 /** The key of the messages in which the module's frame hands its console lines to the host. */
-export const CONSOLE_RELAY_KEY = "medalWallDevHostConsole";
+const CONSOLE_RELAY_KEY = "medalWallDevHostConsole";
 
 export type ConsoleLevel = "log" | "info" | "warn" | "error" | "debug";
 

@@ -14,10 +14,10 @@ import {
   selectControl,
 } from "./controls";
 
-export const BUILT_MODULE = "/dist/index.html";
+const BUILT_MODULE = "/dist/index.html";
 /** The host self-test page: what a host developer runs in the real app, here against this host. */
-export const BUILT_SELF_TEST = "/dist/self-test.html";
-export const DEV_SELF_TEST = "/self-test.html";
+const BUILT_SELF_TEST = "/dist/self-test.html";
+const DEV_SELF_TEST = "/self-test.html";
 
 const asHostSystem = (value: string): HostSystem => (value === "ios" ? "ios" : "android");
 
@@ -43,7 +43,7 @@ function moduleChoices(current: string): Choice[] {
 }
 
 /** The built bundle's label while `dist/` holds no build. */
-export const NOT_BUILT_LABEL = "Built bundle (dist/): not built, run npm run build";
+const NOT_BUILT_LABEL = "Built bundle (dist/): not built, run npm run build";
 
 /**
  * Says in the module choice when the built bundle is missing, so that choosing it is not a

@@ -13,7 +13,7 @@ export interface MedalEntry {
   readonly isLight?: string;
 }
 
-export function medalText(medal: MedalEntry): string {
+function medalText(medal: MedalEntry): string {
   const light = medal.isLight === undefined ? "" : `"is_light":${medal.isLight},`;
   return `{${light}"name":${JSON.stringify(medal.name)},"icon":${JSON.stringify(medal.icon)},"id":${medal.id}}`;
 }

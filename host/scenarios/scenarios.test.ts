@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeMedalInfoAnswer } from "../../src/bean/medal_info";
+import { decodeMedalInfoAnswer } from "../../src/bean/medal_answer";
 import { scenarioById, scenarios } from "./scenarios";
 
 const origin = "http://host.test";

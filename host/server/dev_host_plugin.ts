@@ -6,7 +6,7 @@ import { consoleRelayScript, withConsoleRelay } from "../log/console_relay.ts";
 import { type MissingFile, sendStaticFile } from "./static_files.ts";
 
 /** Where the built bundle is served, untouched, so the host can embed it beside the dev module. */
-export const BUILT_MODULE_PREFIX = "/dist/";
+const BUILT_MODULE_PREFIX = "/dist/";
 
 function serveIcon(path: string, res: ServerResponse): void {
   const request = parseIconPath(path);

@@ -31,7 +31,7 @@ function readFlag(text: string | null, fallback: boolean): boolean {
 }
 
 /** Only addresses a frame may show: paths and http(s) URLs, never "javascript:" and the like. */
-export function readModuleAddress(text: string | null): string {
+function readModuleAddress(text: string | null): string {
   if (text === null || text === "") return DEV_MODULE;
   try {
     const url = new URL(text, "http://host.invalid/");

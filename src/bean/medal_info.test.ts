@@ -1,19 +1,19 @@
 import { describe, expect, it } from "vitest";
-import { JsonSyntaxError } from "../toolkit/json/json_syntax_error";
-import { JsonDouble } from "../toolkit/json/json_value";
-import { parseJsonExact } from "../toolkit/json/parse_json_exact";
-import { writeCompactJson } from "../toolkit/json/write_compact_json";
 import {
   type AnswerCase,
   answerCases,
   type DecodedAnswerCase,
   type RejectedAnswerCase,
-} from "./answer_cases";
-import { exactnessCases, oneMedal } from "./exactness_cases";
-import { MedalDecodingError } from "./medal_decoding_error";
+} from "../../test/support/answer_cases";
+import { exactnessCases, oneMedal } from "../../test/support/exactness_cases";
+import { JsonSyntaxError } from "../toolkit/json/json_syntax_error";
+import { JsonDouble } from "../toolkit/json/json_value";
+import { parseJsonExact } from "../toolkit/json/parse_json_exact";
+import { writeCompactJson } from "../toolkit/json/write_compact_json";
+import { decodeMedalInfoAnswer } from "./medal_answer";
 import {
-  decodeMedalInfoAnswer,
   decodeMedalInfoDocument,
+  MedalDecodingError,
   MedalInfo,
   type MedalInfoResp,
 } from "./medal_info";

@@ -11,16 +11,6 @@ import {
   jsonObjectOf,
 } from "../toolkit/json/json_value";
 import { parseJsonExact } from "../toolkit/json/parse_json_exact";
-import {
-  isNumberOne,
-  mismatch,
-  optionalInteger,
-  optionalString,
-  requiredArray,
-  requiredObject,
-} from "./json_fields";
-import { MedalDecodingError } from "./medal_decoding_error";
-import { decodePlainMedalAnswer } from "./plain_medal_answer";
 
 /**
  * A medal's identifier, in the kind in which the host wrote it: `7` becomes 7n, with all its
@@ -57,9 +47,9 @@ export class MedalInfo implements MedalInfoFields {
 
   /**
    * The id in the kind in which the host wrote it. An integer's bigint is made when it is
-   * asked for, a new one each time, equal to the others: a large answer has thousands of
-   * ids, and making them all at once, while the parsed answer still fills the young
-   * generation, would cost the collector more than the rest of the records.
+   * asked for, a new one each time, equal to the others: making thousands at once, while the
+   * parsed answer still fills the young generation, costs the collector more than the rest
+   * of the records (commit 8e84b19; the bench's `decode.*` rows).
    */
   get id(): MedalId {
     const id = this.writtenId;
@@ -134,9 +124,8 @@ export class MedalInfoResp implements MedalInfoRespFields {
 
 /**
  * A medal object's fields; a fault names the member alone, as if the medal were the
- * document. The medal's members are read here rather than through the typed reads: this
- * runs once per medal, and their extra calls would cost a large answer more than the rest
- * of its records.
+ * document. The members are read here, not through the typed reads, whose extra calls once
+ * per medal cost a large answer more than the rest of its records (commit ed041ca).
  */
 function readMedal(map: JsonObject): MedalInfo {
   const lit = jsonMember(map, "is_light");
@@ -152,8 +141,8 @@ function readMedal(map: JsonObject): MedalInfo {
 
 /**
  * Reads the medals into the list that holds them, each record in its medal's place, so that
- * a medal's object can be dropped as soon as it is read: for a large answer that roughly
- * halves what the collector copies while the records are made. The list is used up.
+ * a medal's object can be dropped as soon as it is read: that roughly halves what the
+ * collector copies for a large answer (commit 8e84b19). The list is used up.
  */
 function readMedals(elements: JsonArray, path: string): readonly MedalInfo[] {
   const medals = elements as unknown as (JsonValue | MedalInfo)[];
@@ -178,17 +167,6 @@ function placedAt(error: unknown, path: string): unknown {
 }
 
 /**
- * Decodes the text of a `getMedalInfo` answer as the bridge does: it must be JSON, and the
- * document an object or null. Throws `JsonSyntaxError` or `MedalDecodingError`.
- *
- * Nearly every answer is read by the platform parser with plain property reads; whatever
- * that way does not take, a fault included, is read again exactly, which names the fault.
- */
-export function decodeMedalInfoAnswer(text: string): MedalInfoResp {
-  return decodePlainMedalAnswer(text) ?? decodeExactMedalAnswer(text);
-}
-
-/**
  * `decodeMedalInfoAnswer` through the exact reader alone, which reads every number's text
  * and names the place of a fault in the text.
  */
@@ -206,4 +184,72 @@ export function decodeMedalInfoDocument(document: JsonValue): MedalInfoResp {
     throw new MedalDecodingError("", `expected a JSON object or null, got ${got}`);
   }
   return MedalInfoResp.fromMap(document);
+}
+
+/**
+ * A medal answer that does not have the expected shape. The message says where and why,
+ * as in `data.medals[3].name: expected a string, got null`, for the host developer who
+ * reads it in the debug log.
+ */
+export class MedalDecodingError extends Error {
+  override readonly name = "MedalDecodingError";
+
+  constructor(
+    /** Where in the document: `data.medals[3].name`; empty for the document itself. */
+    readonly path: string,
+    readonly reason: string,
+  ) {
+    super(path === "" ? reason : `${path}: ${reason}`);
+  }
+
+  /** The same fault, named from a document that holds the faulty one at `path`. */
+  within(path: string): MedalDecodingError {
+    if (path === "") return this;
+    return new MedalDecodingError(this.path === "" ? path : `${path}.${this.path}`, this.reason);
+  }
+}
+
+// Typed reads of one member of a decoded object, through `jsonMember` only, so that nothing
+// an object inherits is ever taken for a member. A failure names the member by its path,
+// `parent.key`; the path is only put together when something fails.
+
+function optionalInteger(object: JsonObject, key: string, parent: string): bigint | null {
+  const value = jsonMember(object, key);
+  if (value === undefined || value === null) return null;
+  if (typeof value === "number" || typeof value === "bigint") return BigInt(value);
+  return mismatch(value, memberPath(parent, key), "an integer or null");
+}
+
+function optionalString(object: JsonObject, key: string, parent: string): string | null {
+  const value = jsonMember(object, key);
+  if (value === undefined || value === null) return null;
+  if (typeof value === "string") return value;
+  return mismatch(value, memberPath(parent, key), "a string or null");
+}
+
+function requiredObject(object: JsonObject, key: string, parent: string): JsonObject {
+  const value = jsonMember(object, key);
+  if (isJsonObject(value)) return value;
+  return mismatch(value, memberPath(parent, key), "an object");
+}
+
+function requiredArray(object: JsonObject, key: string, parent: string): JsonArray {
+  const value = jsonMember(object, key);
+  if (Array.isArray(value)) return value;
+  return mismatch(value, memberPath(parent, key), "an array");
+}
+
+/** Whether a value is a number equal to one, whatever its spelling: 1, 1.0, 1e0, 10e-1. */
+function isNumberOne(value: JsonValue | undefined): boolean {
+  return value === 1 || value === 1n || (value instanceof JsonDouble && value.value === 1);
+}
+
+function memberPath(parent: string, key: string): string {
+  return parent === "" ? key : `${parent}.${key}`;
+}
+
+/** Fails for a value, or a missing member (`undefined`), that is not what was expected. */
+function mismatch(value: JsonValue | undefined, path: string, expected: string): never {
+  const got = value === undefined ? "but it is missing" : `got ${describeJsonValue(value)}`;
+  throw new MedalDecodingError(path, `expected ${expected}, ${got}`);
 }

@@ -1,11 +1,12 @@
 // The plain reader stands on the engine's own JSON.parse and objects: each engine must give
 // the records that the exact reader gives.
 import { describe, expect, it } from "vitest";
+import { answerCases, type DecodedAnswerCase } from "../../test/support/answer_cases";
+import { exactnessCases } from "../../test/support/exactness_cases";
 import { parseJsonExact } from "../toolkit/json/parse_json_exact";
 import { writeCompactJson } from "../toolkit/json/write_compact_json";
-import { answerCases, type DecodedAnswerCase } from "./answer_cases";
-import { exactnessCases } from "./exactness_cases";
-import { decodeMedalInfoAnswer, decodeMedalInfoDocument, type MedalInfoResp } from "./medal_info";
+import { decodeMedalInfoAnswer } from "./medal_answer";
+import { decodeMedalInfoDocument, type MedalInfoResp } from "./medal_info";
 import { decodePlainMedalAnswer } from "./plain_medal_answer";
 
 const outcome = (decode: () => MedalInfoResp) => {

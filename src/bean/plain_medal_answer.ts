@@ -10,9 +10,9 @@ const notPlain = Symbol("not plain");
 
 type Plain = Record<string, unknown>;
 
-// Whether the answer being read has tagged numbers (see `TaggedJson`). Kept in the module
-// rather than passed along: the reads below run once per medal, before the engine has
-// optimized them.
+// Whether the answer being read has tagged numbers (see `TaggedJson`). Kept in the module,
+// not passed along: the reads below run once per medal, mostly before the engine has
+// optimized them (commit e8d6365; the bench's `decode.*` first-call rows).
 let tagged = false;
 
 /**
@@ -54,7 +54,7 @@ function readAnswer(document: unknown): MedalInfoResp {
 /**
  * Each medal's record in its object's place, so that the object can go at once. One loop
  * with the reads written out: it runs once per medal, mostly before the engine has compiled
- * it, when every call costs.
+ * it, when every call costs (commit e8d6365).
  */
 function readMedals(list: unknown[]): readonly MedalInfo[] {
   for (let index = 0; index < list.length; index += 1) {

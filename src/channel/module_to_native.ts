@@ -1,12 +1,12 @@
-import { decodeMedalInfoAnswer, type MedalInfo, type MedalInfoResp } from "../bean/medal_info";
-import { hostChannel } from "../toolkit/channel/host_connection";
-import type { MethodChannel } from "../toolkit/channel/method_channel";
+import { decodeMedalInfoAnswer } from "../bean/medal_answer";
+import type { MedalInfo, MedalInfoResp } from "../bean/medal_info";
+import { hostChannel, type MethodChannel } from "../toolkit/channel/method_channel";
 import { describeError, unconvertibleText } from "../toolkit/errors/error_details";
 import { unawaited } from "../toolkit/errors/guarded_scope";
+import { describeValue } from "../toolkit/json/describe_json_value";
 import { writeCompactJson } from "../toolkit/json/write_compact_json";
 import { debugPrint } from "../toolkit/log";
 import { hostChannelName } from "./channel_names";
-import { kindOf } from "./kind_of";
 
 /**
  * The module's only connection to the host application. The three calls that wait for an
@@ -29,7 +29,7 @@ export class ModuleToNative {
     try {
       const answer = await this.channel.invokeMethod("isSelfMedal");
       if (typeof answer !== "boolean") {
-        throw new TypeError(`expected a boolean, got ${kindOf(answer)}`);
+        throw new TypeError(`expected a boolean, got ${describeValue(answer)}`);
       }
       return answer;
     } catch (error) {
@@ -43,7 +43,7 @@ export class ModuleToNative {
     try {
       const answer = await this.channel.invokeMethod("getMedalInfo");
       if (typeof answer !== "string") {
-        throw new TypeError(`expected the answer as a JSON string, got ${kindOf(answer)}`);
+        throw new TypeError(`expected the answer as a JSON string, got ${describeValue(answer)}`);
       }
       return decodeMedalInfoAnswer(answer);
     } catch (error) {

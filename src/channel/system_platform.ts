@@ -1,4 +1,5 @@
-import { hostChannel, hostRouter } from "../toolkit/channel/host_connection";
+import { hostRouter } from "../toolkit/channel/host_connection";
+import { hostChannel } from "../toolkit/channel/method_channel";
 import { PlatformService } from "../toolkit/platform/platform_service";
 import { platformChannelName } from "./channel_names";
 

@@ -1,6 +1,7 @@
 import type { ComponentChild } from "preact";
-import { exceptionNames } from "../channel/channel_names";
+import { exceptionNames, hostObjectName } from "../channel/channel_names";
 import { ModuleToNative } from "../channel/module_to_native";
+import { nameHostObject } from "../toolkit/channel/host_connection";
 import { describeError } from "../toolkit/errors/error_details";
 import { ErrorHooks, freshKey } from "../toolkit/errors/error_hooks";
 import { ErrorView } from "../toolkit/errors/error_view";
@@ -31,8 +32,12 @@ function onUncaughtError(error: unknown, stack: string | null): void {
   ModuleToNative.getInstance().postException(exceptionNames.uncaught, error, stack);
 }
 
-/** The entry point: error reporting first, then the root inside the guarded scope. */
+/**
+ * The entry point: the host's name and error reporting first, then the root inside the
+ * guarded scope.
+ */
 export function main(root: () => ComponentChild): void {
+  nameHostObject(hostObjectName);
   installErrorReporting();
   runGuarded(async () => runApp(root()), onUncaughtError);
 }

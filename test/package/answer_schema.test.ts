@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { Ajv2020, type ErrorObject } from "ajv/dist/2020.js";
 import { describe, expect, it } from "vitest";
-import { type AnswerCase, answerCases, type RejectedAnswerCase } from "../../src/bean/answer_cases";
+import { type AnswerCase, answerCases, type RejectedAnswerCase } from "../support/answer_cases";
 
 const schema: unknown = JSON.parse(readFileSync("docs/medal-info-answer.schema.json", "utf8"));
 const validate = new Ajv2020({ allErrors: true, strict: true }).compile(schema as object);

@@ -6,7 +6,7 @@
  */
 
 /** Each form of poisoned reply the host can send, by name. */
-export const poisonedReplies = {
+const poisonedReplies = {
   /** An error answer whose details has a `toString` that is not a function. */
   detailsWithToString: `(call) => ({ channel: call.channel, id: call.id,
     error: { code: "E", message: null, details: { toString: 1 } } })`,

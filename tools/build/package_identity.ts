@@ -3,10 +3,10 @@ import { readFileSync } from "node:fs";
 import type { Plugin } from "vite";
 
 /** The font licences that travel with the font files, in `assets/fonts/` and in the build. */
-export const FONT_LICENCES = ["OFL-tajawal.txt", "OFL-noto-sans-arabic.txt"] as const;
+const FONT_LICENCES = ["OFL-tajawal.txt", "OFL-noto-sans-arabic.txt"] as const;
 
 /** The version of package.json, and the commit when the build runs in a git checkout. */
-export function buildIdentity(root: string): string {
+function buildIdentity(root: string): string {
   const manifest: unknown = JSON.parse(readFileSync(`${root}/package.json`, "utf8"));
   const version =
     typeof manifest === "object" && manifest !== null && "version" in manifest

@@ -1,5 +1,6 @@
 // The decoder's stages one by one, each timed on its own, for the bench's breakdown.
-import { decodeExactMedalAnswer, decodeMedalInfoAnswer } from "../../../src/bean/medal_info";
+import { decodeMedalInfoAnswer } from "../../../src/bean/medal_answer";
+import { decodeExactMedalAnswer } from "../../../src/bean/medal_info";
 import { decodePlainMedalAnswer } from "../../../src/bean/plain_medal_answer";
 import { parseJsonTagged } from "../../../src/toolkit/json/parse_json_tagged";
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeCarrier } from "../../../test/support/fake_carrier";
 import { CallRouter } from "./call_router";
-import { MissingPluginException } from "./missing_plugin_exception";
-import type { PlatformException } from "./platform_exception";
+import { MissingPluginException, type PlatformException } from "./channel_errors";
 
 const channel = "test/channel";
 

@@ -1,9 +1,8 @@
 import { describeError } from "../errors/error_details";
 import { debugPrint } from "../log";
 import type { Carrier } from "./carrier";
+import { MissingPluginException, PlatformException } from "./channel_errors";
 import { type CallMessage, isRecord, type ReplyOutcome, readReplyOutcome } from "./messages";
-import { MissingPluginException } from "./missing_plugin_exception";
-import { PlatformException } from "./platform_exception";
 import { valueText } from "./value_text";
 
 interface Outstanding {

@@ -1,18 +1,23 @@
 import { CallRouter } from "./call_router";
 import type { Carrier } from "./carrier";
 import { detectCarrier } from "./carriers/detect_carrier";
-import { MethodChannel } from "./method_channel";
 
 let router: CallRouter | undefined;
+let hostObjectName: string | undefined;
 
 /** The one router over the carrier found at first use; every channel shares it. */
 export function hostRouter(): CallRouter {
-  router ??= new CallRouter(detectCarrier());
+  router ??= new CallRouter(detectCarrier(hostObjectName));
   return router;
 }
 
-export function hostChannel(name: string): MethodChannel {
-  return new MethodChannel(name, hostRouter());
+/**
+ * Names the object under which a native host injects its side of the channel: the Android
+ * host object, the iOS message handler. It counts where the carrier is still to be found
+ * (a carrier installed before stays); without a name only a parent frame is looked for.
+ */
+export function nameHostObject(name: string): void {
+  hostObjectName = name;
 }
 
 /**

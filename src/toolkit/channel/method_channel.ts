@@ -1,4 +1,5 @@
 import type { CallRouter } from "./call_router";
+import { hostRouter } from "./host_connection";
 
 /**
  * A named channel to the host. `invokeMethod` completes with the host's result, or fails
@@ -14,4 +15,9 @@ export class MethodChannel {
   invokeMethod(method: string, args?: unknown): Promise<unknown> {
     return this.router.call(this.name, method, args ?? null);
   }
+}
+
+/** A channel of that name to the host, over the router that every channel shares. */
+export function hostChannel(name: string): MethodChannel {
+  return new MethodChannel(name, hostRouter());
 }

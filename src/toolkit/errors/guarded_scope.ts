@@ -45,7 +45,7 @@ function runHandler(onError: GuardedScopeHandler, error: unknown): void {
 }
 
 /** True while the guarded-scope handler itself is running. */
-export function isOutsideGuardedScope(): boolean {
+function isOutsideGuardedScope(): boolean {
   return handlerDepth > 0;
 }
 

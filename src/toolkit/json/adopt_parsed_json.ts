@@ -1,7 +1,8 @@
 import { JsonDouble, type JsonValue } from "./json_value";
 
-// Hot loops keep their character codes local: a module runner that turns imported bindings
-// into property reads (the test runner's does) would otherwise slow every comparison.
+// Hot loops keep their character codes local (the same as the exact reader's): a module
+// runner that turns imported bindings into property reads, as the test runner's does, slows
+// every comparison otherwise (commit fbf148a, with the decoder's vitest bench).
 const TAB = 0x09;
 const LINE_FEED = 0x0a;
 const CARRIAGE_RETURN = 0x0d;
@@ -29,7 +30,7 @@ const CLOSE_BRACE = 0x7d;
  * Deeper documents are read by the exact reader, whose stack is its own; the walk recurses
  * once per level.
  */
-export const maxPairableDepth = 512;
+const maxPairableDepth = 512;
 
 /** In place of a text offset: the text and the value part ways here. */
 const lost = -1;
@@ -68,9 +69,9 @@ export function adoptParsedJson(text: string, parsed: unknown): JsonValue | unde
   }
 }
 
-// The text lives in the module rather than in an object or a parameter: before the engine
-// has optimized the walk, which a single large answer does not give it time to do, reading
-// a variable is cheaper than reading a property or passing one more argument.
+// The text lives in the module, not in an object or a parameter: a single large answer
+// gives the engine no time to optimize the walk, and until then a variable reads cheaper
+// than a property or one more argument (commit 8e84b19).
 let walked = "";
 
 /** Where the value `holder[slot]`, whose text begins at `at`, ends; stores its JSON form. */
@@ -95,8 +96,8 @@ function slotEnd(holder: Holder, slot: string | number, at: number, depth: numbe
   }
 }
 
-// The loops below step over whitespace only where they find some: a call per token would
-// cost more than all the rest of their work on a compact text.
+// The loops below step over whitespace only where they find some: a call per token costs
+// more than all the rest of their work on a compact text (commit 8e84b19).
 
 /**
  * Reuses the parser's own array, which nobody else holds. Elements that are objects, as in
@@ -231,7 +232,7 @@ const checkedInPlace = 8;
  * Where the string of `length` characters whose opening quote is at `at` ends. Without an
  * escape, the text between the quotes is the string itself, so it ends `length` further
  * on; a short one is checked for a quote or backslash on the way, which costs less than a
- * search. Otherwise, and for a long one, the string ends after its first unescaped quote.
+ * search (commit e0d3ef0). Otherwise, and for a long one, the string ends after its first unescaped quote.
  */
 function stringEnd(at: number, length: number): number {
   const close = at + 1 + length;

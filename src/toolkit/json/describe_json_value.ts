@@ -1,13 +1,29 @@
-import { isJsonObject, JsonDouble, type JsonValue } from "./json_value";
+import { JsonDouble, type JsonValue } from "./json_value";
 import { writeCompactJson } from "./write_compact_json";
 
 const shownStringLength = 40;
 
 /**
- * Names a value for an error message, with its kind and, for a scalar, its text:
- * `null`, `true`, `the integer 12`, `the double 0.0`, `the string "7"`, `an array`.
+ * Names a decoded JSON value for an error message, with its kind and, for a scalar, its text:
+ * `null`, `true`, `the integer 12`, `the double 0.0`, `the string "7"`, `an array`. A number
+ * read from the text says which of the two kinds it was written as.
  */
 export function describeJsonValue(value: JsonValue): string {
+  if (typeof value === "number" || typeof value === "bigint") {
+    return `the integer ${writeCompactJson(value)}`;
+  }
+  if (value instanceof JsonDouble) {
+    return `the double ${Number.isFinite(value.value) ? writeCompactJson(value) : value.value}`;
+  }
+  return describeValue(value);
+}
+
+/**
+ * Names any value in the same words, for the debug line of a host developer who sent the
+ * wrong kind: a number that the platform has already converted is `the number 1`, its
+ * written kind lost; a missing value is `null`, as the host's reply takes it.
+ */
+export function describeValue(value: unknown): string {
   switch (typeof value) {
     case "string": {
       const shown =
@@ -15,14 +31,15 @@ export function describeJsonValue(value: JsonValue): string {
       return `the string ${JSON.stringify(shown)}`;
     }
     case "number":
+      return `the number ${String(value)}`;
     case "bigint":
-      return `the integer ${writeCompactJson(value)}`;
+      return `the integer ${String(value)}`;
     case "boolean":
       return String(value);
+    case "undefined":
+      return "null";
   }
   if (value === null) return "null";
-  if (value instanceof JsonDouble) {
-    return `the double ${Number.isFinite(value.value) ? writeCompactJson(value) : value.value}`;
-  }
-  return isJsonObject(value) ? "an object" : "an array";
+  if (Array.isArray(value)) return "an array";
+  return typeof value === "object" ? "an object" : `a value of kind ${typeof value}`;
 }

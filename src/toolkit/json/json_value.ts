@@ -59,7 +59,7 @@ export function jsonObjectOf(entries: Iterable<readonly [string, JsonValue]>): J
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   // A boxed double is told by its constructor, which costs less than `instanceof` in code
-  // not yet optimized. An object's member "constructor", when it has one, is a JSON value
+  // not yet optimized (commit ed041ca). An object's member "constructor", when it has one, is a JSON value
   // and so never the class.
   return (
     typeof value === "object" &&
@@ -67,14 +67,6 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
     !Array.isArray(value) &&
     value.constructor !== JsonDouble
   );
-}
-
-export function isJsonInteger(value: JsonValue | undefined): value is JsonInteger {
-  return typeof value === "number" || typeof value === "bigint";
-}
-
-export function isJsonDouble(value: JsonValue | undefined): value is JsonDouble {
-  return value instanceof JsonDouble;
 }
 
 export function isJsonNumber(value: JsonValue | undefined): value is JsonInteger | JsonDouble {

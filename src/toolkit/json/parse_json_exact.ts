@@ -7,8 +7,9 @@ import {
   jsonIntegerOf,
 } from "./json_value";
 
-// Character codes, local to this file: a module runner that turns imported bindings into
-// property reads (the test runner's does) would slow every comparison.
+// Character codes, local to this file, not shared: a module runner that turns imported
+// bindings into property reads, as the test runner's does, slows every comparison otherwise
+// (commit fbf148a, with the decoder's vitest bench).
 const TAB = 0x09;
 const LINE_FEED = 0x0a;
 const CARRIAGE_RETURN = 0x0d;

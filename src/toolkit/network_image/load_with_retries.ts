@@ -2,7 +2,7 @@
  * The pause after each failed fetch but the last. Four fetches in all: 100 ms after the
  * first and the second failure, none after the third, and the fourth failure gives up.
  */
-export const RETRY_PAUSES_MS: readonly number[] = [100, 100, 0];
+const RETRY_PAUSES_MS: readonly number[] = [100, 100, 0];
 
 /**
  * The bounds of every picture load, one place for all of them.

@@ -174,7 +174,7 @@ function startTry(entry: Entry): void {
   entry.fetch = current;
   // The slot is the connection's: it frees once the body is in, while the picture decodes
   // (a decode waits for the engine's next rendering step, about a frame; holding the slot
-  // through it capped a wall at a few hundred pictures a second).
+  // through it capped a wall at a few hundred pictures a second: commit 8fe4c81).
   void current.received.then(() => queue.release());
   void current.outcome.then((outcome) => {
     entry.fetch = undefined;

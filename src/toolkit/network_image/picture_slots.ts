@@ -12,11 +12,7 @@ function drawnLength(pictureSide: number, share: number, boxLength: string): str
 }
 
 /** A picture element for a loaded picture, centred by its box, never the broken-picture mark. */
-export function pictureElement(
-  url: string,
-  picture: LoadedPicture,
-  boxLength: string,
-): HTMLElement {
+function pictureElement(url: string, picture: LoadedPicture, boxLength: string): HTMLElement {
   const image = document.createElement("img");
   image.src = url;
   image.alt = "";
@@ -65,7 +61,7 @@ export class PictureSlots {
       if (box?.firstChild) box.replaceChildren();
     }
     // A given-up address is waited for too: a load the user asks for may bring it yet, and
-    // a tile whose medal did not change is not filled again to notice.
+    // a slot whose item did not change is not filled again to notice.
     if (isFetchable(url)) this.wait(url, slot);
   }
 

@@ -23,7 +23,7 @@ const smallestBatch = 40;
 /**
  * How long the lists that are shown in one task may go on building in it together, once
  * the first screenful is built: a small wall is then whole in its first frame, and a big
- * one needs fewer frames. Groups off the screen cost little to lay out.
+ * one needs fewer frames. Groups off the screen cost little to lay out (commit a71063b).
  */
 const defaultFirstTaskMs = 20;
 /**

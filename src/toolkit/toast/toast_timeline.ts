@@ -2,7 +2,7 @@
 export type ToastPhase = "waiting" | "shown" | "leaving";
 
 /** A just-inserted toast waits this long, so the browser draws it once fully transparent. */
-export const fadeInDelayMs = 30;
+const fadeInDelayMs = 30;
 
 export interface ToastTiming {
   readonly animationDuration: number;

@@ -1,5 +1,5 @@
 import { type Browser, chromium } from "playwright-core";
-import { chromiumPath } from "../../chromium_path.ts";
+import { chromiumPath } from "../../../tools/chromium_path.mjs";
 
 /** Debian's Chromium, headless; the sandbox is left out only where root cannot have one. */
 export function launchChromium(): Promise<Browser> {

@@ -25,7 +25,7 @@ export interface StandInOptions {
   readonly answerText?: string;
 }
 
-export const goodAnswerText =
+const goodAnswerText =
   '{"result":0,"data":{"medals":[{"id":9007199254740993,"name":"نجمة","icon":"https://icons.invalid/a.png","is_light":1}]}}';
 
 /**

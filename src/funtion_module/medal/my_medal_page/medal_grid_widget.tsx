@@ -10,6 +10,7 @@ import { TemplateList } from "../../../toolkit/template_list/template_list";
 import { guardedCallback } from "../../../toolkit/widgets/guarded_build";
 import { contextOf, StatelessWidget } from "../../../toolkit/widgets/stateless_widget";
 import { nameLengthLimit } from "./medal_name";
+import { rowPitch, tileColumns, tilesPerGroup } from "./medal_tile_geometry";
 import { pictureBoxLength } from "./medal_tile_styles";
 import {
   fillMedalTile,
@@ -17,12 +18,6 @@ import {
   pictureBoxOf,
   sizeMedalGroup,
 } from "./medal_tile_template";
-
-/**
- * Tiles go into groups of ten rows, each its own grid that the browser lays out and paints
- * only near the screen: adding a batch of tiles then costs the new group, not the whole wall.
- */
-const tilesPerGroup = 40;
 
 interface MedalGridProps {
   readonly medalList: readonly MedalInfo[];
@@ -35,7 +30,7 @@ function sameMedal(a: MedalInfo, b: MedalInfo): boolean {
 }
 
 /**
- * One section's grid: four columns, row by row from the start edge (the right on this
+ * One section's grid: `tileColumns` columns, row by row from the start edge (the right on this
  * right-to-left page), exactly as tall as its rows. It has no scrolling of its own, so a
  * drag on it moves the page's scroll view. The tiles are clones of one template, filled with
  * text and attributes and kept in step with the list by a template list: the first screenful
@@ -107,8 +102,8 @@ export class MedalGridWidget extends StatelessWidget<MedalGridProps> {
   /** Tiles of the rows that a screen can show, and one row more; nothing of it reads layout. */
   private screenful(): number {
     const screenHeight = screenMetricsOf(contextOf(this)).height;
-    const rowHeight = DesignScale.widthUnits(90);
-    return (Math.ceil(screenHeight / rowHeight) + 1) * 4;
+    const rowHeight = DesignScale.widthUnits(rowPitch);
+    return (Math.ceil(screenHeight / rowHeight) + 1) * tileColumns;
   }
 
   private readonly onTap = guardedCallback((event: MouseEvent) => {
@@ -120,7 +115,7 @@ export class MedalGridWidget extends StatelessWidget<MedalGridProps> {
   override build() {
     const { label } = this.props;
     return (
-      // biome-ignore lint/a11y/useSemanticElements: groups of rows stand between the list and its tiles, which HTML lists do not allow.
+      // biome-ignore lint/a11y/useSemanticElements: groups of tiles stand between the list and its tiles, which HTML lists do not allow.
       // biome-ignore lint/a11y/useKeyWithClickEvents: the clicks come from the tiles' buttons, which keys activate as well.
       <div
         ref={this.root}

@@ -1,4 +1,5 @@
 import { hex, tu, wu } from "../../../widget_ui/style_units";
+import { rowPitch, tileAspectRatio, tileColumns, tileGap } from "./medal_tile_geometry";
 
 /**
  * The tiles' look as one style sheet, written anew at each build of the content view from
@@ -22,23 +23,23 @@ export const groupRowsProperty = "--medal-rows";
 /**
  * A tile's height for engines without `aspect-ratio` (Chromium before 88, iOS before 15):
  * padding in percent is a share of the width, and the tile's content is placed absolutely,
- * so a button of no height padded by width / 0.925 is exactly as tall.
+ * so a button of no height padded by width over the aspect ratio is exactly as tall.
  */
 export function tileHeightWithoutAspectRatio(): string {
-  return `.${tileClass.button}{height:0px;padding-bottom:calc(100% / 0.925)}`;
+  return `.${tileClass.button}{height:0px;padding-bottom:calc(100% / ${tileAspectRatio})}`;
 }
 
 /**
  * An off-screen group keeps the height its rows will take, assuming a full-width content
- * column (cells 80 wu high, rows 10 wu apart); the browser remembers the real height once the
+ * column (`tileHeight`); the browser remembers the real height once the
  * group has been drawn. Groups stand apart by a margin: a flex gap is unknown to iOS 14.0.
  */
 export function medalTileStyleSheet(): string {
   const c = tileClass;
-  return `.${c.group}{display:grid;grid-template-columns:repeat(4,minmax(0px,1fr));column-gap:${wu(10)};row-gap:${wu(10)};content-visibility:auto;contain-intrinsic-size:auto calc(var(${groupRowsProperty}) * ${wu(90)} - ${wu(10)})}
-.${c.group}+.${c.group}{margin-top:${wu(10)}}
+  return `.${c.group}{display:grid;grid-template-columns:repeat(${tileColumns},minmax(0px,1fr));column-gap:${wu(tileGap)};row-gap:${wu(tileGap)};content-visibility:auto;contain-intrinsic-size:auto calc(var(${groupRowsProperty}) * ${wu(rowPitch)} - ${wu(tileGap)})}
+.${c.group}+.${c.group}{margin-top:${wu(tileGap)}}
 .${c.item}{display:block;min-width:0px}
-.${c.button}{position:relative;display:block;width:100%;aspect-ratio:0.925;padding:0px;border:none;border-radius:10px;background:${hex("#fbfaff")};cursor:pointer}
+.${c.button}{position:relative;display:block;width:100%;aspect-ratio:${tileAspectRatio};padding:0px;border:none;border-radius:10px;background:${hex("#fbfaff")};cursor:pointer}
 .${c.picture}{position:absolute;top:0px;left:0px;right:0px;margin:0px auto;width:${wu(62)};height:${wu(62)}}
 .${c.pictureBox}{--medal-picture:${wu(62)};width:${wu(62)};height:${wu(62)};display:flex;align-items:center;justify-content:center;overflow:hidden}
 .${c.name}{position:absolute;left:${wu(4)};right:${wu(4)};bottom:${wu(8)};font-family:tajawal,sans-serif;font-size:${tu(8)};line-height:normal;color:${hex("#a6aec0")};text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}

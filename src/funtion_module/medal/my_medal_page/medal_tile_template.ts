@@ -1,6 +1,7 @@
 import type { MedalInfo } from "../../../bean/medal_info";
 import type { PictureSlots } from "../../../toolkit/network_image/picture_slots";
 import { boundedName } from "./medal_name";
+import { tileColumns } from "./medal_tile_geometry";
 import { groupRowsProperty, tileClass } from "./medal_tile_styles";
 
 function element(tag: string, className: string, role?: string): HTMLElement {
@@ -31,7 +32,7 @@ function emptyTile(statusId: string): HTMLElement {
 
 /** How many tiles a group holds: its rows are what the style sheet sizes it by. */
 export function sizeMedalGroup(group: HTMLElement, tiles: number): void {
-  group.style.setProperty(groupRowsProperty, String(Math.ceil(tiles / 4)));
+  group.style.setProperty(groupRowsProperty, String(Math.ceil(tiles / tileColumns)));
 }
 
 /** A template holding `content`; its clones are made straight into the page's document. */
@@ -47,8 +48,7 @@ function cloneOf(template: HTMLTemplateElement): HTMLElement {
 
 /**
  * The templates of one section: a tile, and a full group of tiles, cloned in one go for
- * every group the section builds (a group is up to ten rows, laid out and painted only near
- * the screen).
+ * every group the section builds (see `tilesPerGroup`).
  */
 export class MedalTileTemplates {
   private readonly tile: HTMLTemplateElement;

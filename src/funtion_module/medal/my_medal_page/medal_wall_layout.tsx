@@ -1,23 +1,39 @@
 import type { ComponentChildren } from "preact";
+import type { MedalInfo } from "../../../bean/medal_info";
 import { DesignScale } from "../../../extension/extension";
 import { fillEdges } from "../../../toolkit/css";
 import { CircularProgress } from "../../../toolkit/progress/circular_progress";
 import { PullToRefresh } from "../../../toolkit/refresh/pull_to_refresh";
+import type { RefreshController } from "../../../toolkit/refresh/refresh_controller";
 import type { BuildContext } from "../../../toolkit/widgets/build_context";
 import { ContentErrorWidget } from "../../../widget_ui/content_panel";
 import { OverScrollBehavior } from "../../../widget_ui/over_scroll_mode";
 import { hex, tu, wu } from "../../../widget_ui/style_units";
 import { ToolBarWidget } from "../../../widget_ui/tool_bar";
 import { MedalGridWidget } from "./medal_grid_widget";
+import { sideMargin } from "./medal_tile_geometry";
 import { medalTileStyleSheet } from "./medal_tile_styles";
-import type { MyMedalPageState } from "./my_medal_page";
 
-export const pageTitle = "جدار الأوسمة";
-export const litHeading = "قيد الإستعمال";
-export const unlitHeading = "غير متاحة حاليا";
+const pageTitle = "جدار الأوسمة";
+const litHeading = "قيد الإستعمال";
+const unlitHeading = "غير متاحة حاليا";
 
-/** The whole page for the state's current fields: title bar, then the body of the page view. */
-export function buildMedalWall(state: MyMedalPageState, context: BuildContext): ComponentChildren {
+/** What the page's body shows. */
+export type PageView = "content" | "failure" | "loading";
+
+/** What the wall is drawn from: the page state satisfies it, read afresh at every build. */
+export interface MedalWallView {
+  readonly pageView: PageView;
+  readonly controller: RefreshController;
+  readonly lightMedals: readonly MedalInfo[];
+  readonly darkMedals: readonly MedalInfo[];
+  readonly isSelf: boolean;
+  readonly onRefresh: () => Promise<void>;
+  readonly onRetry: () => void;
+}
+
+/** The whole page for the view's current fields: title bar, then the body of the page view. */
+export function buildMedalWall(state: MedalWallView, context: BuildContext): ComponentChildren {
   return (
     <div style={{ position: "absolute", ...fillEdges, background: "#ffffff" }}>
       <div
@@ -40,7 +56,7 @@ export function buildMedalWall(state: MyMedalPageState, context: BuildContext): 
   );
 }
 
-function buildBody(state: MyMedalPageState, context: BuildContext): ComponentChildren {
+function buildBody(state: MedalWallView, context: BuildContext): ComponentChildren {
   switch (state.pageView) {
     case "content":
       return buildContentView(state, context);
@@ -67,7 +83,7 @@ function buildLoadingView(): ComponentChildren {
 
 const overScrollBehavior = new OverScrollBehavior();
 
-function buildContentView(state: MyMedalPageState, context: BuildContext): ComponentChildren {
+function buildContentView(state: MedalWallView, context: BuildContext): ComponentChildren {
   return (
     <div
       style={{
@@ -75,7 +91,7 @@ function buildContentView(state: MyMedalPageState, context: BuildContext): Compo
         minHeight: "0px",
         alignSelf: "stretch",
         boxSizing: "border-box",
-        padding: `0px ${wu(17)}`,
+        padding: `0px ${wu(sideMargin)}`,
       }}
     >
       <PullToRefresh controller={state.controller} onRefresh={state.onRefresh}>
@@ -85,7 +101,7 @@ function buildContentView(state: MyMedalPageState, context: BuildContext): Compo
   );
 }
 
-function buildContentColumn(state: MyMedalPageState): ComponentChildren {
+function buildContentColumn(state: MedalWallView): ComponentChildren {
   const { lightMedals, darkMedals, isSelf } = state;
   const hasLit = lightMedals.length > 0;
   const hasUnlit = darkMedals.length > 0;

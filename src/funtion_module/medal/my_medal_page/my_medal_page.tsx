@@ -10,16 +10,13 @@ import { showToast } from "../../../toolkit/toast/toast_service";
 import type { BuildContext } from "../../../toolkit/widgets/build_context";
 import { State, StatefulWidget } from "../../../toolkit/widgets/stateful_widget";
 import { describeAnswer } from "./describe_answer";
-import { buildMedalWall } from "./medal_wall_layout";
+import { buildMedalWall, type MedalWallView, type PageView } from "./medal_wall_layout";
 
 /**
  * The most medals whose answer is shown in the task that decoded it: decoding a thousand
  * takes about 5 ms on a 4x slowed CPU, twenty thousand over 100 ms (bench, 20,000 medals).
  */
 const showAtOnceUpTo = 2000;
-
-/** What the page's body shows; derived from the state's fields at every build. */
-export type PageView = "content" | "failure" | "loading";
 
 /** The medal wall, the module's only page. */
 export class MyMedalPage extends StatefulWidget {
@@ -28,7 +25,7 @@ export class MyMedalPage extends StatefulWidget {
   }
 }
 
-export class MyMedalPageState extends State<MyMedalPage> {
+export class MyMedalPageState extends State<MyMedalPage> implements MedalWallView {
   readonly controller = new RefreshController();
   /** The lit medals. The list object is never replaced: the grids refer to it. */
   readonly lightMedals: MedalInfo[] = [];
@@ -48,6 +45,7 @@ export class MyMedalPageState extends State<MyMedalPage> {
     unawaited(this._loadData(), "_loadData");
   }
 
+  /** Derived from the fields at every build. */
   get pageView(): PageView {
     if (this.lightMedals.length > 0 || this.darkMedals.length > 0 || this._showsEmptyWall) {
       return "content";

@@ -9,14 +9,6 @@ export interface AndroidHostObject {
   onmessage?: ((event: { data: unknown }) => void) | null;
 }
 
-export function isAndroidHostObject(value: unknown): value is AndroidHostObject {
-  return (
-    typeof value === "object" &&
-    value !== null &&
-    typeof (value as { postMessage?: unknown }).postMessage === "function"
-  );
-}
-
 /** Calls go out as JSON strings; replies come back as JSON strings in message events. */
 export class AndroidCarrier implements Carrier {
   readonly kind = "android";

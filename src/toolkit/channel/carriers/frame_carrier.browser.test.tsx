@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { hostileHostFrame, type PoisonedReply } from "../../../../test/support/hostile_host_frame";
 import { CallRouter } from "../call_router";
-import { PlatformException } from "../platform_exception";
+import { PlatformException } from "../channel_errors";
 import { FrameCarrier } from "./frame_carrier";
 
 const channel = "test/channel";

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CallRouter } from "../call_router";
-import { MissingPluginException } from "../missing_plugin_exception";
-import { PlatformException } from "../platform_exception";
+import { MissingPluginException, PlatformException } from "../channel_errors";
 import { AndroidCarrier, type AndroidHostObject } from "./android_carrier";
 import { IosCarrier } from "./ios_carrier";
 import { NoHostCarrier } from "./no_host_carrier";

@@ -7,14 +7,6 @@ export interface IosMessageHandler {
   postMessage(message: unknown): unknown;
 }
 
-export function isIosMessageHandler(value: unknown): value is IosMessageHandler {
-  return (
-    typeof value === "object" &&
-    value !== null &&
-    typeof (value as { postMessage?: unknown }).postMessage === "function"
-  );
-}
-
 /**
  * Each call's promise resolves with the host's reply object. A rejection counts as an error
  * answer with the rejection's text; a handler registered without a reply handler returns no

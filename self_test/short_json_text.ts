@@ -1,7 +1,7 @@
 const longest = 300;
 
 /** A value as JSON text, cut short for the table. */
-export function describeJsonValue(value: unknown): string {
+export function shortJsonText(value: unknown): string {
   let text: string;
   try {
     text = value === undefined ? "undefined" : JSON.stringify(value);

@@ -7,7 +7,7 @@ export function chromiumPath() {
     const found = execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
     if (found) return found;
   } catch {
-    // Debian's default location below
+    // not on PATH: Debian's default location below
   }
   return "/usr/bin/chromium";
 }

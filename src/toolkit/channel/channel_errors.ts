@@ -1,5 +1,25 @@
 import { valueText } from "./value_text";
 
+// The two ways in which a call to the host fails once it has gone out.
+
+/** The host has no handler for this method on this channel. */
+export class MissingPluginException extends Error {
+  override readonly name = "MissingPluginException";
+
+  constructor(
+    readonly method: string,
+    readonly channel: string,
+  ) {
+    super(
+      `MissingPluginException(No implementation found for method ${method} on channel ${channel})`,
+    );
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
 /** The host answered a call with an error. */
 export class PlatformException extends Error {
   override readonly name = "PlatformException";

@@ -1,9 +1,9 @@
 // The cost of reading a large medal answer, against the platform's own JSON.parse.
-// Run: npx vitest bench --run --project node src/bean/medal_answer.bench.ts
+// Run: npx vitest bench --run --project node bench/decoder/medal_answer.bench.ts
 import { bench, describe } from "vitest";
-import { parseJson } from "../toolkit/json/parse_json";
-import { parseJsonExact } from "../toolkit/json/parse_json_exact";
-import { decodeMedalInfoAnswer } from "./medal_info";
+import { decodeMedalInfoAnswer } from "../../src/bean/medal_answer";
+import { parseJson } from "../../src/toolkit/json/parse_json";
+import { parseJsonExact } from "../../src/toolkit/json/parse_json_exact";
 
 function medalAnswer(count: number): string {
   const medals: string[] = [];
