@@ -54,7 +54,13 @@ async function runModule(options) {
     await afterTwoFrames(view);
     return { navToFcp, longestTask: longTasks.stop() };
   }
-  const [screen, full] = await withLimit(Promise.all(first.tiles), `${tileCount} tiles`);
+  // A wall whose every medal loads its own icon takes up to a minute at 20,000 on the slowed
+  // CPU (the bench's icon rows).
+  const [screen, full] = await withLimit(
+    Promise.all(first.tiles),
+    `${tileCount} tiles`,
+    Math.max(waitLimitMs, tileCount * 6),
+  );
   const handledPaintedAt = await first.handledPainted.promise;
   const navToFcp = await withLimit(firstContentfulPaint(view), "the first contentful paint");
   const navToPageStartInit = await withLimit(session.pageStartInit.promise, "pageStartInit");
