@@ -14,9 +14,9 @@ export const changedAnswerUrl = (key) => `/fixtures/answer-${key}-changed.txt`;
 export const wallHtmlUrl = (key) => `/fixtures/wall-${key}.html`;
 
 /** A wall as `makeFixtures` takes it: a tile count (blank icons) or `{ tiles, icons }`. */
-function wallSpec(wall) {
-  const spec = typeof wall === "number" ? { tiles: wall, icons: false } : wall;
-  return { ...spec, key: wallKey(spec.tiles, spec.icons) };
+function wallPlan(wall) {
+  const plan = typeof wall === "number" ? { tiles: wall, icons: false } : wall;
+  return { ...plan, key: wallKey(plan.tiles, plan.icons) };
 }
 
 /** The saved document without its scripts (nor their preloads): the same markup and styles, nothing that runs. */
@@ -36,8 +36,8 @@ export function withoutScripts(documentHtml) {
  */
 export async function makeFixtures(browser, server, settings, walls) {
   const fullSpeed = { ...settings, throttle: 1 };
-  const specs = walls.map(wallSpec);
-  for (const { key, tiles, icons } of specs) {
+  const plans = walls.map(wallPlan);
+  for (const { key, tiles, icons } of plans) {
     const iconOf = icons ? (index) => ownIconUrl(server.origin, index) : undefined;
     server.put(answerUrl(key), medalAnswerText(tiles, iconOf));
     server.put(changedAnswerUrl(key), medalAnswerText(tiles, iconOf, { changed: true }));
@@ -50,7 +50,7 @@ export async function makeFixtures(browser, server, settings, walls) {
   server.put(staticFloorUrl, withoutScripts(loading.documentHtml));
 
   const saved = {};
-  for (const { key, tiles, icons } of specs) {
+  for (const { key, tiles, icons } of plans) {
     saved[key] = await inFreshPage(browser, fullSpeed, async (page) => {
       const options = { url: moduleUrl, answerUrl: answerUrl(key), tileCount: tiles, screenful: 1 };
       const result = await page.evaluate((o) => window.benchHost.runModule(o), options);
@@ -60,9 +60,9 @@ export async function makeFixtures(browser, server, settings, walls) {
     });
     server.put(wallHtmlUrl(key), saved[key].appHtml);
   }
-  const blank = specs.filter((spec) => !spec.icons);
-  const smallest = blank.reduce((a, b) => (b.tiles < a.tiles ? b : a), blank[0] ?? specs[0]);
-  const perWall = (read) => Object.fromEntries(specs.map(({ key }) => [key, read(saved[key])]));
+  const blank = plans.filter((plan) => !plan.icons);
+  const smallest = blank.reduce((a, b) => (b.tiles < a.tiles ? b : a), blank[0] ?? plans[0]);
+  const perWall = (read) => Object.fromEntries(plans.map(({ key }) => [key, read(saved[key])]));
   return {
     staticFloorBytes: Buffer.byteLength(withoutScripts(loading.documentHtml)),
     screenful: perWall((wall) => wall.screenful),
