@@ -1,10 +1,9 @@
-import { render } from "preact";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { litMedal, MedalHost, medalAnswer, unlitMedal } from "../../test/support/medal_host";
+import { mountApp, unmountApp } from "../../test/support/mounted_app";
 import { installHostCarrier } from "../toolkit/channel/host_connection";
 import { installErrorReporting } from "./entry";
-import { MyApp } from "./my_app";
 
 /**
  * The screen in an engine whose scrollbars take layout room (a desktop web host), as
@@ -17,7 +16,6 @@ installErrorReporting();
 const settle = (ms = 150) => new Promise((resolve) => setTimeout(resolve, ms));
 const tiles = () => [...document.querySelectorAll<HTMLElement>('[role="listitem"] > button')];
 const viewport = () => document.querySelector<HTMLElement>("[data-pull-to-refresh-viewport]")!;
-let container: HTMLElement | null = null;
 
 /**
  * Scrollbars styled as a desktop's classic ones: engines with overlay scrollbars (WebKitGTK)
@@ -33,9 +31,7 @@ beforeAll(() => {
   document.head.append(sheet);
 });
 afterEach(() => {
-  if (container) render(null, container);
-  container?.remove();
-  container = null;
+  unmountApp();
 });
 
 /** How much room a plain scroller's scrollbar takes here: none would make this test blind. */
@@ -64,9 +60,7 @@ describe("with scrollbars that take room", () => {
   ])("a wall that scrolls keeps the screen's sizes: %s", async (_name, width, medals) => {
     await page.viewport(width, 640);
     host.medalAnswers = [medalAnswer({ result: 0 }, medals)];
-    container = document.createElement("div");
-    document.body.append(container);
-    render(<MyApp />, container);
+    mountApp();
     await expect.poll(() => tiles().length).toBeGreaterThan(0);
     await settle();
 

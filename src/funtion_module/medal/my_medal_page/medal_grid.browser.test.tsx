@@ -1,4 +1,3 @@
-import { render } from "preact";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { iconUrl } from "../../../../test/icon_server/client";
@@ -8,9 +7,9 @@ import {
   type MedalJson,
   medalAnswer,
 } from "../../../../test/support/medal_host";
+import { mountApp, unmountApp } from "../../../../test/support/mounted_app";
 import { dragBy, pullInput, tap } from "../../../../test/support/real_input";
 import { installErrorReporting } from "../../../main/entry";
-import { MyApp } from "../../../main/my_app";
 import { installHostCarrier } from "../../../toolkit/channel/host_connection";
 import { tileClass, tileHeightWithoutAspectRatio } from "./medal_tile_styles";
 
@@ -19,15 +18,12 @@ installHostCarrier(host);
 installErrorReporting();
 
 const settle = (ms = 80) => new Promise((resolve) => setTimeout(resolve, ms));
-let container: HTMLElement | null = null;
 
 async function showWall(medals: MedalJson[]): Promise<void> {
   host.isSelf = true;
   host.holdMedals = false;
   host.medalAnswers = [success(medals)];
-  container = document.createElement("div");
-  document.body.append(container);
-  render(<MyApp />, container);
+  mountApp();
   await expect.poll(() => tiles().length).toBe(medals.length);
   await settle();
 }
@@ -50,9 +46,7 @@ beforeEach(async () => {
   await page.viewport(360, 640);
 });
 afterEach(() => {
-  if (container) render(null, container);
-  container?.remove();
-  container = null;
+  unmountApp();
   host.calls.length = 0;
 });
 
@@ -151,8 +145,7 @@ describe("one tap handler per grid", () => {
     const ids = ["9007199254740993", "9007199254740995", "18446744073709551615"];
     const medals = ids.map((id, i) => `{"id":${id},"name":"m${i}","icon":"","is_light":1}`);
     host.medalAnswers = [`{"result":0,"data":{"medals":[${medals.join(",")}]}}`];
-    container = document.body.appendChild(document.createElement("div"));
-    render(<MyApp />, container);
+    mountApp();
     await expect.poll(() => tiles().length).toBe(3);
     await userEvent.click(tiles()[2]!.children[1] as HTMLElement);
     await userEvent.click(tiles()[0]!.children[0] as HTMLElement);

@@ -1,11 +1,10 @@
-import { render } from "preact";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { hitTimes, iconUrl } from "../../../../test/icon_server/client";
 import { litMedal, MedalHost, medalAnswer } from "../../../../test/support/medal_host";
+import { mountApp, unmountApp } from "../../../../test/support/mounted_app";
 import { dragBy, pullInput } from "../../../../test/support/real_input";
 import { installErrorReporting } from "../../../main/entry";
-import { MyApp } from "../../../main/my_app";
 import { installHostCarrier } from "../../../toolkit/channel/host_connection";
 import { pictureLoadLimits } from "../../../toolkit/network_image/load_with_retries";
 
@@ -17,13 +16,10 @@ const settle = (ms = 80) => new Promise((resolve) => setTimeout(resolve, ms));
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)];
 const tiles = () => $$('[role="listitem"] > button');
-let container: HTMLElement | null = null;
 
 async function showWall(answerText: string): Promise<void> {
   host.medalAnswers = [answerText];
-  container = document.createElement("div");
-  document.body.append(container);
-  render(<MyApp />, container);
+  mountApp();
   await settle();
 }
 
@@ -32,9 +28,7 @@ beforeAll(async () => {
   await page.viewport(360, 640);
 });
 afterEach(() => {
-  if (container) render(null, container);
-  container?.remove();
-  container = null;
+  unmountApp();
   host.calls.length = 0;
 });
 

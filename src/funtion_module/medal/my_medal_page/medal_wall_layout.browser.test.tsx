@@ -1,4 +1,3 @@
-import { render } from "preact";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import {
@@ -8,9 +7,9 @@ import {
   medalAnswer,
   unlitMedal,
 } from "../../../../test/support/medal_host";
+import { mountApp, unmountApp } from "../../../../test/support/mounted_app";
 import { dragBy, pullInput } from "../../../../test/support/real_input";
 import { installErrorReporting } from "../../../main/entry";
-import { MyApp } from "../../../main/my_app";
 import { installHostCarrier } from "../../../toolkit/channel/host_connection";
 
 const host = new MedalHost();
@@ -20,25 +19,20 @@ installErrorReporting();
 /** The loading view's spinner; the pull header has one of its own. */
 const loadingSpinner = '[role="progressbar"]:not([data-refresh-header] *)';
 const settle = (ms = 80) => new Promise((resolve) => setTimeout(resolve, ms));
-let container: HTMLElement | null = null;
 
 /** Shows the whole screen for one answer, as a host would start it. */
 async function showWall(answerText: string, isSelf = true): Promise<void> {
   host.isSelf = isSelf;
   host.holdMedals = false;
   host.medalAnswers = [answerText];
-  container = document.createElement("div");
-  document.body.append(container);
-  render(<MyApp />, container);
+  mountApp();
   // Shown once the answer has been asked for and the loading view has given way to it.
   await expect.poll(() => host.callsOf("getMedalInfo").length > 0 && !$(loadingSpinner)).toBe(true);
   await settle();
 }
 
 afterEach(() => {
-  if (container) render(null, container);
-  container?.remove();
-  container = null;
+  unmountApp();
   host.calls.length = 0;
 });
 beforeAll(() => {
@@ -100,9 +94,7 @@ describe.each([360, 392])("at %i px wide", (width) => {
   it("places the loading spinner just below the title bar", async () => {
     host.holdMedals = true;
     host.isSelf = true;
-    container = document.createElement("div");
-    document.body.append(container);
-    render(<MyApp />, container);
+    mountApp();
     await settle();
     const spinner = $('[role="progressbar"]')!;
     const spinnerBox = box(spinner.parentElement);
