@@ -4,7 +4,6 @@ import { ModuleToNative } from "../../../channel/module_to_native";
 import { DesignScale } from "../../../extension/extension";
 import { unawaited } from "../../../toolkit/errors/guarded_scope";
 import { screenMetricsOf } from "../../../toolkit/metrics/screen_metrics";
-import { prefetchPicture } from "../../../toolkit/network_image/picture_cache";
 import { PictureSlots } from "../../../toolkit/network_image/picture_slots";
 import { TemplateList } from "../../../toolkit/template_list/template_list";
 import { guardedCallback } from "../../../toolkit/widgets/guarded_build";
@@ -56,10 +55,9 @@ export class MedalGridWidget extends StatelessWidget<MedalGridProps> {
   }
 
   private readonly update = guardedCallback(() => {
+    // Every picture was asked for by the page when it took the answer (`showPictures`),
+    // before the tiles that show them are built batch by batch.
     const { medalList } = this.props;
-    // Every picture is asked for when the grid is shown, even while its tiles are still
-    // being built batch by batch.
-    for (const medal of medalList) prefetchPicture(medal.icon);
     const tiles = this.tiles ?? this.makeTiles();
     const before = this.nameLimit;
     const limit = nameLengthLimit();
