@@ -1,11 +1,12 @@
 import { Component } from "preact";
 import { fillEdges } from "../css";
+import { cutText } from "../cut_text";
 import { onWindowMetricsChanged, readWindowMetrics } from "../metrics/window_metrics";
 import { ToastAnnouncer } from "./toast_announcer";
 import { ToastBox } from "./toast_box";
 import { attachToastLayer } from "./toast_service";
 import type { ToastSettings } from "./toast_settings";
-import { boundedToastText, toastTextBound } from "./toast_text_bound";
+import { toastTextBound } from "./toast_text_bound";
 import { scheduleToastTimeline, type ToastPhase } from "./toast_timeline";
 
 interface ShownToast {
@@ -107,7 +108,7 @@ export class ToastLayer extends Component<{ settings: ToastSettings }, ToastLaye
     // than a screenful (bench/toast_freeze.mjs). What is read out is bounded the same way.
     const shown = toasts.map((toast) => {
       const bound = toastTextBound(settings, screen, insetOf(toast));
-      return { toast, bound, text: boundedToastText(toast.text, bound.characters) };
+      return { toast, bound, text: cutText(toast.text, bound.characters) };
     });
     return (
       <div

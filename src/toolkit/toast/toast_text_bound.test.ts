@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { toastSettings } from "../../main/toast_settings";
-import { boundedToastText, toastTextBound } from "./toast_text_bound";
+import { cutText } from "../cut_text";
+import { toastTextBound } from "./toast_text_bound";
 
 describe("the text a toast lays out", () => {
   it.each([
@@ -9,7 +10,7 @@ describe("the text a toast lays out", () => {
     ["never half of a character beyond the BMP", "a😀b", 2, "a…"],
     ["a character beyond the BMP that fits, whole", "a😀b", 3, "a😀…"],
   ])("is %s", (_name, text, characters, shown) => {
-    expect(boundedToastText(text, characters)).toBe(shown);
+    expect(cutText(text, characters)).toBe(shown);
   });
 });
 

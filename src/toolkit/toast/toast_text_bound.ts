@@ -13,8 +13,6 @@ const lineHeightFactor = 1.2;
  */
 const narrowestGlyph = 0.2;
 
-export const ellipsis = "…";
-
 /** How much of a text a toast lays out: what can fit on the screen, and no more. */
 export interface ToastTextBound {
   readonly lineHeight: number;
@@ -42,16 +40,4 @@ export function toastTextBound(
   const lines = Math.max(1, Math.floor(height / lineHeight));
   const perLine = Math.max(1, Math.ceil(width / (textStyle.fontSize * narrowestGlyph)));
   return { lineHeight, lines, characters: lines * perLine };
-}
-
-/**
- * The text cut to `characters`, with an ellipsis when anything was left out. A cut never
- * splits a character written as two UTF-16 units.
- */
-export function boundedToastText(text: string, characters: number): string {
-  if (text.length <= characters) return text;
-  let end = characters;
-  const last = text.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return `${text.slice(0, end)}${ellipsis}`;
 }

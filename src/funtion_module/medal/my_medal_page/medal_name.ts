@@ -16,13 +16,3 @@ export function nameLengthLimit(): number {
   const lineEm = DesignScale.widthUnits(tileWidth - 2 * 4) / DesignScale.textUnits(8);
   return Math.ceil(lineEm / narrowestAdvanceEm) * 2;
 }
-
-/** The name as a tile shows and announces it: whole when it fits the limit, else cut with an ellipsis. */
-export function boundedName(name: string, limit: number): string {
-  if (name.length <= limit) return name;
-  let end = limit;
-  const last = name.charCodeAt(end - 1);
-  // Never split a surrogate pair.
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return `${name.slice(0, end)}…`;
-}

@@ -1,6 +1,6 @@
 import type { MedalInfo } from "../../../bean/medal_info";
+import { cutText } from "../../../toolkit/cut_text";
 import type { PictureSlots } from "../../../toolkit/network_image/picture_slots";
-import { boundedName } from "./medal_name";
 import { tileColumns } from "./medal_tile_geometry";
 import { groupRowsProperty, tileClass } from "./medal_tile_styles";
 
@@ -97,7 +97,8 @@ export function fillMedalTile(
   fresh: boolean,
 ): void {
   const button = tile.firstElementChild as HTMLElement;
-  const name = boundedName(medal.name, nameLimit);
+  // What the tile shows and announces: the whole name when it fits the limit.
+  const name = cutText(medal.name, nameLimit);
   button.setAttribute("aria-label", name);
   const text = button.lastElementChild?.firstChild;
   if (text instanceof Text) text.data = name;
