@@ -1,3 +1,4 @@
+import { setOnlyChild } from "../dom/only_child";
 import { fittedSize } from "./fitted_size";
 import { isFetchable, type LoadedPicture, pictureState, watchPicture } from "./picture_cache";
 
@@ -53,12 +54,12 @@ export class PictureSlots {
       if (!box || (current instanceof HTMLImageElement && current.getAttribute("src") === url)) {
         return;
       }
-      box.replaceChildren(pictureElement(url, state, this.boxLength));
+      setOnlyChild(box, pictureElement(url, state, this.boxLength));
       return;
     }
     if (!empty) {
       const box = boxOf();
-      if (box?.firstChild) box.replaceChildren();
+      if (box?.firstChild) setOnlyChild(box);
     }
     // A given-up address is waited for too: a load the user asks for may bring it yet, and
     // a slot whose item did not change is not filled again to notice.
