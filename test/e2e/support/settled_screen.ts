@@ -1,0 +1,31 @@
+import type { Page } from "playwright-core";
+import { hostCalls } from "./scenario_host.ts";
+
+const QUIET_MS = 1000;
+const LONGEST_MS = 20_000;
+
+function drawnPictures(page: Page): Promise<number> {
+  return page.evaluate(
+    () => [...document.images].filter((image) => image.complete && image.naturalWidth > 0).length,
+  );
+}
+
+/**
+ * Waits until the module has reported its first frame and no picture has been drawn for a
+ * second: then the screen is what it stays. Gives the number of pictures drawn.
+ */
+export async function settledScreen(page: Page): Promise<number> {
+  const started = Date.now();
+  while ((await hostCalls(page, "pageStartInit")).length === 0) {
+    if (Date.now() - started > LONGEST_MS) throw new Error("no first frame was reported");
+    await page.waitForTimeout(50);
+  }
+  let drawn = await drawnPictures(page);
+  for (;;) {
+    await page.waitForTimeout(QUIET_MS);
+    const now = await drawnPictures(page);
+    if (now === drawn) return now;
+    if (Date.now() - started > LONGEST_MS) throw new Error("pictures kept arriving");
+    drawn = now;
+  }
+}
