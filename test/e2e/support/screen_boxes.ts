@@ -12,13 +12,13 @@ export interface ScreenBox {
 }
 
 /**
- * Every element of the page that has a layout box, in document order, with its box
+ * Every element of the page (or of the first `within`) that has a layout box, in document order, with its box
  * rounded to a tenth of a pixel. Elements that draw nothing (no size) are left out.
  * Animations are stopped at their start first, so that a turning spinner has the box it
  * has at rest.
  */
-export function screenBoxes(page: Page): Promise<ScreenBox[]> {
-  return page.evaluate(() => {
+export function screenBoxes(page: Page, within = "body"): Promise<ScreenBox[]> {
+  return page.evaluate((rootSelector) => {
     for (const animation of document.getAnimations()) {
       animation.pause();
       animation.currentTime = 0;
@@ -32,7 +32,8 @@ export function screenBoxes(page: Page): Promise<ScreenBox[]> {
       return `${element.tagName.toLowerCase()}${role ? `[${role}]` : ""}${said ? ` "${said}"` : ""}`;
     };
     const boxes: ScreenBox[] = [];
-    for (const element of document.body.querySelectorAll("*")) {
+    const root = document.querySelector(rootSelector);
+    for (const element of root ? [root, ...root.querySelectorAll("*")] : []) {
       const rect = element.getBoundingClientRect();
       if (rect.width === 0 && rect.height === 0) continue;
       if (getComputedStyle(element).visibility === "hidden") continue;
@@ -51,7 +52,7 @@ export function screenBoxes(page: Page): Promise<ScreenBox[]> {
       });
     }
     return boxes;
-  });
+  }, within);
 }
 
 /**
