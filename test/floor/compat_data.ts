@@ -12,8 +12,8 @@ type SupportStatement = {
   alternative_name?: string;
   flags?: unknown[];
 };
-type Compat = { support: Record<string, SupportStatement | SupportStatement[] | undefined> };
-type Feature = { __compat?: Compat; [member: string]: unknown };
+export type Compat = { support: Record<string, SupportStatement | SupportStatement[] | undefined> };
+export type Feature = { __compat?: Compat; [member: string]: unknown };
 
 /**
  * Browserslist's engine names to the data's. Android's WebView is the Chromium of its own
@@ -38,33 +38,55 @@ export function floorOfData(): FloorEngine[] {
   });
 }
 
-/** The first version with the feature under its own name, or null when there is none. */
-function firstVersion(
-  statements: SupportStatement | SupportStatement[] | undefined,
-): number | null {
-  let first: number | null = null;
-  for (const statement of [statements ?? []].flat()) {
-    if (statement.prefix || statement.alternative_name || statement.flags) continue;
-    if (statement.version_removed) continue;
-    const added = statement.version_added;
-    // `true` is "supported, version unknown": old enough for any floor.
-    const version =
-      added === true ? 0 : typeof added === "string" ? Number(added.replace("≤", "")) : NaN;
-    if (!Number.isNaN(version) && (first === null || version < first)) first = version;
-  }
-  return first;
+const versionOf = (value: string | boolean | null | undefined): number | null =>
+  value === true ? 0 : typeof value === "string" ? Number(value.replace("≤", "")) : null;
+
+/** The statements under the feature's own name: no prefix, no other name, no flag to set. */
+function ownStatements(statements: SupportStatement | SupportStatement[] | undefined) {
+  return [statements ?? []]
+    .flat()
+    .filter((statement) => !statement.prefix && !statement.alternative_name && !statement.flags);
 }
 
-/** Where a name is a feature of the platform, and the first version of each floor engine. */
+/**
+ * How an engine stands on a feature: the first version that had it (null: none did), and
+ * whether `version` has it, as far as the data's statements say (a partial one counts).
+ */
+function standing(
+  statements: SupportStatement | SupportStatement[] | undefined,
+  version: number,
+): EngineStanding {
+  let first: number | null = null;
+  let atFloor = false;
+  for (const statement of ownStatements(statements)) {
+    const added = versionOf(statement.version_added);
+    if (added === null || Number.isNaN(added)) continue;
+    if (first === null || added < first) first = added;
+    const removed = versionOf(statement.version_removed ?? null);
+    if (added <= version && (removed === null || removed > version)) atFloor = true;
+  }
+  return { first, atFloor };
+}
+
+export interface EngineStanding {
+  readonly first: number | null;
+  readonly atFloor: boolean;
+}
+
+/** Where a name is a feature of the platform, and how each floor engine stands on it. */
 export interface PlatformFeature {
   readonly path: string;
-  readonly firstVersions: Readonly<Record<string, number | null>>;
+  readonly engines: Readonly<Record<string, EngineStanding>>;
 }
 
-function featureOf(path: string, compat: Compat, floor: readonly FloorEngine[]): PlatformFeature {
-  const firstVersions: Record<string, number | null> = {};
-  for (const { key } of floor) firstVersions[key] = firstVersion(compat.support[key]);
-  return { path, firstVersions };
+export function featureOf(
+  path: string,
+  compat: Compat,
+  floor: readonly FloorEngine[],
+): PlatformFeature {
+  const engines: Record<string, EngineStanding> = {};
+  for (const { key, version } of floor) engines[key] = standing(compat.support[key], version);
+  return { path, engines };
 }
 
 /**

@@ -14,24 +14,19 @@ export interface NewerName {
   readonly missingIn: readonly string[];
 }
 
-/** The first version of an engine in which some owner of the name has it. */
-function earliest(features: readonly PlatformFeature[], key: string): number | null {
-  let first: number | null = null;
-  for (const feature of features) {
-    const version = feature.firstVersions[key];
-    if (version !== null && version !== undefined && (first === null || version < first)) {
-      first = version;
-    }
-  }
-  return first;
-}
-
+/**
+ * The floor engines that lack a name under every owner that has it, each with the first
+ * version that brought it ("chrome 86"). A name an engine never had is someone else's
+ * there: no engine gains it by updating, so it is not counted.
+ */
 function missingIn(features: readonly PlatformFeature[], floor: readonly FloorEngine[]): string[] {
-  return floor.flatMap(({ key, version }) => {
-    const first = earliest(features, key);
-    // A name an engine never had is someone else's there: no engine gains it by updating.
-    if (first === null || first <= version) return [];
-    return [`${key} ${first}`];
+  return floor.flatMap(({ key }) => {
+    const standings = features.map((feature) => feature.engines[key]);
+    if (standings.some((standing) => standing?.atFloor)) return [];
+    const firsts = standings.flatMap((standing) =>
+      standing?.first == null ? [] : [standing.first],
+    );
+    return firsts.length === 0 ? [] : [`${key} ${Math.min(...firsts)}`];
   });
 }
 

@@ -33,6 +33,8 @@ export function tileHeightWithoutAspectRatio(): string {
  * An off-screen group keeps the height its rows will take, assuming a full-width content
  * column (`tileHeight`); the browser remembers the real height once the
  * group has been drawn. Groups stand apart by a margin: a flex gap is unknown to iOS 14.0.
+ * Engines without `content-visibility` (Chromium before 85, iOS before 18) draw every group:
+ * the same boxes, with more work on a long wall.
  */
 export function medalTileStyleSheet(): string {
   const c = tileClass;
