@@ -6,6 +6,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readFileSync,
+  renameSync,
   rmSync,
   writeFileSync,
 } from "node:fs";
@@ -57,9 +58,11 @@ export function installFloorChromium() {
     execFileSync("tar", ["-xzf", tarball, "-C", work, "package/bin/chromium.br"]);
     mkdirSync(cacheDir, { recursive: true });
     const unpacked = brotliDecompressSync(readFileSync(join(work, "package/bin/chromium.br")));
-    writeFileSync(`${target}.part`, unpacked);
-    chmodSync(`${target}.part`, 0o755);
-    execFileSync("mv", [`${target}.part`, target]);
+    // Written aside and renamed: two test files that start it at once each get a whole one.
+    const part = `${target}.${process.pid}.part`;
+    writeFileSync(part, unpacked);
+    chmodSync(part, 0o755);
+    renameSync(part, target);
     return target;
   } finally {
     rmSync(work, { recursive: true, force: true });
