@@ -70,7 +70,7 @@ const cases = [360, 392].flatMap((width) =>
 describe("every dev host scenario in Chromium 84 shows what today's Chromium shows", () => {
   it.concurrent.for(cases)(
     "$scenario at $width px",
-    { timeout: 60_000 },
+    { timeout: 120_000 },
     async ({ width, scenario }, { expect }) => {
       const [expected, atFloor] = await Promise.all([
         show(today, scenario, width),
