@@ -1,5 +1,6 @@
 import { describeError } from "../errors/error_details";
 import { debugPrint } from "../log";
+import { followingCallId, randomFirstCallId } from "./call_ids";
 import type { Carrier } from "./carrier";
 import { MissingPluginException, PlatformException } from "./channel_errors";
 import { type CallMessage, isRecord, type ReplyOutcome, readReplyOutcome } from "./messages";
@@ -16,18 +17,26 @@ interface Outstanding {
  * once; a message that is no reply to an outstanding call is dropped with one console line
  * and changes nothing. There is no time limit: a host that never answers leaves the call
  * waiting, as the host contract says.
+ *
+ * Ids count up by one from a start chosen at random for each run of the page, so that a
+ * late reply to an earlier run's call (the page reloaded while its host was answering)
+ * meets no call of this run and is dropped.
  */
 export class CallRouter {
-  private nextId = 1;
+  private nextId: number;
   private readonly outstanding = new Map<number, Outstanding>();
 
-  constructor(readonly carrier: Carrier) {
+  constructor(
+    readonly carrier: Carrier,
+    firstId: number = randomFirstCallId(),
+  ) {
+    this.nextId = firstId;
     carrier.listen((message) => this.receive(message));
   }
 
   /** Sends a call; throws at once when the carrier cannot even take it. */
   call(channel: string, method: string, args: unknown): Promise<unknown> {
-    const call: CallMessage = { channel, id: this.nextId++, method, args: args ?? null };
+    const call: CallMessage = { channel, id: this.takeId(), method, args: args ?? null };
     const reply = new Promise<unknown>((resolve, reject) => {
       this.outstanding.set(call.id, { call, resolve, reject });
     });
@@ -38,6 +47,12 @@ export class CallRouter {
       throw error;
     }
     return reply;
+  }
+
+  private takeId(): number {
+    const id = this.nextId;
+    this.nextId = followingCallId(id);
+    return id;
   }
 
   /**

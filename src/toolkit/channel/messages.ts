@@ -4,7 +4,7 @@ import { valueText } from "./value_text";
 /** A call from the module to the host, as it travels on every carrier. */
 export interface CallMessage {
   readonly channel: string;
-  /** 1 and up, unique per module run, across all channels. */
+  /** From 1 to 2^31 - 1, unique per module run, across all channels. */
   readonly id: number;
   readonly method: string;
   readonly args: unknown;
