@@ -51,6 +51,41 @@ describe("CallRouter", () => {
     expect(outcome).toEqual(expected);
   });
 
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    [
+      "none of the forms",
+      { error: null, notImplemented: false },
+      /holds none of the forms .*: no result, error is null, notImplemented is false; the reply: \{/,
+    ],
+    [
+      "an error that is a text",
+      { error: "boom" },
+      /no result, error is the string "boom", no notImplemented/,
+    ],
+    ["an undefined error", { error: undefined }, /error is undefined/],
+    [
+      "two forms",
+      { result: 1, notImplemented: true },
+      /holds more than one form: result and notImplemented/,
+    ],
+    [
+      "an error without code",
+      { error: { message: "x" } },
+      /the reply's error has no code text: code is missing/,
+    ],
+    [
+      "an error with a number message",
+      { error: { code: "E", message: 5 } },
+      /error message is the number 5/,
+    ],
+  ])("names what a reply of %s holds", async (_name, form, text) => {
+    const reply = router.call(channel, "m", null);
+    carrier.deliver({ channel, id: 1, ...form });
+    const failure = (await reply.catch((error: unknown) => error)) as PlatformException;
+    expect(failure.code).toBe("malformed-reply");
+    expect(failure.hostMessage).toMatch(text);
+  });
+
   it.each([
     ["not an object", "hello"],
     ["an array", [1]],
