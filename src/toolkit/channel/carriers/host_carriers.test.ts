@@ -86,6 +86,64 @@ describe("iOS carrier", () => {
     expect((error as PlatformException).code).toBe(code);
   });
 
+  describe("a promise that resolves with no reply of its call", () => {
+    const id = 1;
+    it.each<[string, (call: { channel: string; id: number }) => unknown, RegExp]>([
+      ["the bare result", () => "[]", /it is the string "\[\]"/],
+      ["a bare boolean", () => true, /it is true/],
+      ["null (NSNull)", () => null, /it is null/],
+      ["undefined (nil)", () => undefined, /it is undefined \(nil\)/],
+      [
+        "the reply as Android's JSON text",
+        (call) => JSON.stringify({ ...call, result: "[]" }),
+        /it is the string "\{.*, the reply as JSON text/,
+      ],
+      ["an array", (call) => [{ ...call, result: 1 }], /it is an array/],
+      [
+        "the id as a string",
+        (call) => ({ ...call, id: String(call.id), result: 1 }),
+        /an object whose id is the string "1", not the number 1/,
+      ],
+      [
+        "another call's id",
+        (call) => ({ ...call, id: 99, result: 1 }),
+        /an object whose id is the number 99, not the number 1$/,
+      ],
+      [
+        "no id",
+        (call) => ({ channel: call.channel, result: 1 }),
+        /an object whose id is undefined/,
+      ],
+      [
+        "another channel",
+        (call) => ({ ...call, channel: "evil/channel", result: 1 }),
+        /an object whose channel is the string "evil\/channel", not "test\/channel"/,
+      ],
+    ])("completes the call as malformed-reply naming it: %s", async (_name, resolveWith, named) => {
+      const router = new CallRouter(
+        new IosCarrier({ postMessage: () => Promise.resolve(resolveWith({ channel, id })) }),
+        id,
+      );
+      const error = await router.call(channel, "isSelfMedal", null).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(PlatformException);
+      expect(error).toMatchObject({ code: "malformed-reply" });
+      expect((error as PlatformException).hostMessage).toMatch(
+        /^the iOS reply handler's value is no reply to call 1 \(isSelfMedal\): /,
+      );
+      expect((error as PlatformException).hostMessage).toMatch(named);
+    });
+
+    it("still reads the forms of a reply of its call", async () => {
+      const router = new CallRouter(
+        new IosCarrier({
+          postMessage: () => Promise.resolve({ channel, id, result: "[]", error: null }),
+        }),
+        id,
+      );
+      await expect(router.call(channel, "getMedalInfo", null)).resolves.toBe("[]");
+    });
+  });
+
   it("carries the rejection's text as the error message", async () => {
     const router = new CallRouter(
       new IosCarrier({ postMessage: () => Promise.reject(new Error("no such method")) }),
