@@ -1,5 +1,5 @@
 import { describeError } from "../errors/error_details";
-import { debugPrint } from "../log";
+import { debugPrint, shownText } from "../log";
 import { followingCallId, randomFirstCallId } from "./call_ids";
 import type { Carrier } from "./carrier";
 import { MissingPluginException, PlatformException } from "./channel_errors";
@@ -64,7 +64,9 @@ export class CallRouter {
     try {
       this.complete(message);
     } catch (failure) {
-      debugPrint(`channel: dropped a message that could not be read: ${describeError(failure)}`);
+      debugPrint(
+        `channel: dropped a message that could not be read: ${shownText(describeError(failure))}`,
+      );
     }
   }
 
@@ -79,7 +81,7 @@ export class CallRouter {
       pending.reject(
         new PlatformException(
           "malformed-reply",
-          `the reply to ${pending.call.method} could not be read: ${describeError(failure)}`,
+          `the reply to ${pending.call.method} could not be read: ${shownText(describeError(failure))}`,
           null,
         ),
       );
@@ -93,7 +95,7 @@ export class CallRouter {
     const pending = this.outstanding.get(id);
     if (!pending) return drop(`no call ${id} is waiting for a reply`);
     if (channel !== pending.call.channel) {
-      return drop(`call ${id} is not on channel ${valueText(channel)}`);
+      return drop(`call ${id} is not on channel ${shownText(valueText(channel))}`);
     }
     return pending;
   }
