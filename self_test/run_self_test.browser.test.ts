@@ -106,7 +106,7 @@ describe("the self-test over the iOS carrier, in this engine", () => {
       "getMedalInfo answered with the reply as JSON text",
       "getMedalInfo",
       (call: CallMessage) => Promise.resolve(JSON.stringify({ ...call, result: "{}" })),
-      /it is the string "\{.*", the reply as JSON text/,
+      /it is the string "\{.*"( \(\d+ characters\))?, the reply as JSON text/,
     ],
     [
       "pageStartInit answered with the id as a string",
