@@ -97,7 +97,7 @@ function readError(error: Record<string, unknown>, reply: Record<string, unknown
 }
 
 /** The error answer that stands for a reply the module could not read. */
-export function malformed(message: string): ReplyOutcome {
+function malformed(message: string): ReplyOutcome {
   return { kind: "error", code: "malformed-reply", message, details: null };
 }
 
