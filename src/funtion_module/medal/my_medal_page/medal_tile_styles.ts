@@ -30,11 +30,22 @@ export function tileHeightWithoutAspectRatio(): string {
 }
 
 /**
+ * A name's line, as a multiple of its font size: at twice the design size (a system text
+ * size of 200 %) the line still fits the 18 width units between the picture and the
+ * tile's bottom edge.
+ */
+const nameLineHeight = 1.125;
+
+/**
  * An off-screen group keeps the height its rows will take, assuming a full-width content
  * column (`tileHeight`); the browser remembers the real height once the
  * group has been drawn. Groups stand apart by a margin: a flex gap is unknown to iOS 14.0.
  * Engines without `content-visibility` (Chromium before 85, iOS before 18) draw every group:
  * the same boxes, with more work on a long wall.
+ *
+ * A name stands 8 width units above the tile's bottom edge; a larger system text size grows
+ * its line upward until it meets the picture, then down into those 8 units, never beyond
+ * the tile: the boxes keep their sizes, the text is cut with an ellipsis across.
  */
 export function medalTileStyleSheet(): string {
   const c = tileClass;
@@ -44,6 +55,6 @@ export function medalTileStyleSheet(): string {
 .${c.button}{position:relative;display:block;width:100%;aspect-ratio:${tileAspectRatio};padding:0px;border:none;border-radius:10px;background:${hex("#fbfaff")};cursor:pointer}
 .${c.picture}{position:absolute;top:0px;left:0px;right:0px;margin:0px auto;width:${wu(62)};height:${wu(62)}}
 .${c.pictureBox}{--medal-picture:${wu(62)};width:${wu(62)};height:${wu(62)};display:flex;align-items:center;justify-content:center;overflow:hidden}
-.${c.name}{position:absolute;left:${wu(4)};right:${wu(4)};bottom:${wu(8)};font-family:tajawal,sans-serif;font-size:${tu(8)};line-height:normal;color:${hex("#a6aec0")};text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.${c.name}{position:absolute;left:${wu(4)};right:${wu(4)};bottom:max(0px,min(${wu(8)},calc(100% - ${wu(62)} - ${nameLineHeight}em)));max-height:calc(100% - ${wu(62)});font-family:tajawal,sans-serif;font-size:${tu(8)};line-height:${nameLineHeight};color:${hex("#a6aec0")};text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 @supports not (aspect-ratio:1){${tileHeightWithoutAspectRatio()}}`;
 }
