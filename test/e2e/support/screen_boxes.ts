@@ -9,6 +9,8 @@ export interface ScreenBox {
   readonly height: number;
   /** For a box as wide as its own run of text (a heading, the failure text): its length. */
   readonly textLength: number;
+  /** The box holds a line of text and nothing else (a name, a heading). */
+  readonly holdsText: boolean;
 }
 
 /**
@@ -45,6 +47,7 @@ export function screenBoxes(page: Page, within = "body"): Promise<ScreenBox[]> {
       boxes.push({
         what: nameOf(element),
         textLength: textSized ? (element.textContent ?? "").trim().length : 0,
+        holdsText: element.children.length === 0 && (element.textContent ?? "").trim() !== "",
         x: round(rect.x),
         y: round(rect.y),
         width: round(rect.width),
@@ -59,10 +62,13 @@ export function screenBoxes(page: Page, within = "body"): Promise<ScreenBox[]> {
  * How far a box may be from its peer in another engine: 1 px, and along a line, for a box
  * as wide as its text, a quarter pixel more per character: Chromium 84 sets glyphs at whole
  * pixels where today's Chromium sets them at fractions (the 27-character failure text at a
- * 392 px width: 180 against 176.1 px, both centred on the same x).
+ * 392 px width: 180 against 176.1 px, both centred on the same x). Up and down, a box that
+ * holds text may be half a pixel further off: Chromium 84 rounds a line's height to whole
+ * pixels (a tile name's 9.8 px line at 392 px is 9 px there, its bottom in the same place).
  */
 const BOX_TOLERANCE = 1;
 const TEXT_TOLERANCE_PER_CHARACTER = 0.25;
+const TEXT_LINE_TOLERANCE = 1.5;
 
 /** The lines where two lists of boxes differ by more than the tolerance. */
 export function boxDifferences(
@@ -77,14 +83,15 @@ export function boxDifferences(
     const got = actual[i];
     const characters = Math.max(want?.textLength ?? 0, got?.textLength ?? 0);
     const along = BOX_TOLERANCE + characters * TEXT_TOLERANCE_PER_CHARACTER;
+    const down = want?.holdsText || got?.holdsText ? TEXT_LINE_TOLERANCE : BOX_TOLERANCE;
     const same =
       want !== undefined &&
       got !== undefined &&
       want.what === got.what &&
       Math.abs(want.x - got.x) <= along &&
-      Math.abs(want.y - got.y) <= BOX_TOLERANCE &&
+      Math.abs(want.y - got.y) <= down &&
       Math.abs(want.width - got.width) <= along &&
-      Math.abs(want.height - got.height) <= BOX_TOLERANCE;
+      Math.abs(want.height - got.height) <= down;
     if (!same) differences.push(`#${i}: ${show(want)} | ${show(got)}`);
   }
   return differences;
