@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { page, userEvent } from "vitest/browser";
+import { page } from "vitest/browser";
 import { render } from "vitest-browser-preact";
 import {
   drag,
@@ -8,6 +8,7 @@ import {
   inputKinds,
   nextFrames,
   type Point,
+  pointerlessActivations,
   press,
   pullInput,
   tap,
@@ -161,19 +162,6 @@ const clicklessDrags: Record<InputKind, (from: Point) => Promise<void>> = {
     await mouse.up();
     await nextFrames();
   },
-};
-
-/** Activations with no pointer behind them: keys, a screen reader, a script. */
-const pointerlessActivations: Record<string, (target: HTMLElement) => Promise<void>> = {
-  Enter: async (target) => {
-    target.focus();
-    await userEvent.keyboard("{Enter}");
-  },
-  Space: async (target) => {
-    target.focus();
-    await userEvent.keyboard(" ");
-  },
-  "click()": async (target) => target.click(),
 };
 
 describe.each(inputKinds)("after a %s drag that brought no click", (kind) => {
