@@ -25,6 +25,9 @@ interface MedalGridProps {
   readonly statusId: string;
 }
 
+/** What a screen ten times taller than wide counts: 360 x 3600 shows 40 rows, and one more. */
+const maxScreenfulRows = 41;
+
 function sameMedal(a: MedalInfo, b: MedalInfo): boolean {
   return a.id === b.id && a.name === b.name && a.icon === b.icon && a.isLight === b.isLight;
 }
@@ -102,11 +105,16 @@ export class MedalGridWidget extends StatelessWidget<MedalGridProps> {
     this.pictures?.place(() => pictureBoxOf(built.element), url, slot);
   }
 
-  /** Tiles of the rows that a screen can show, and one row more; nothing of it reads layout. */
+  /**
+   * Tiles of the rows that a screen can show, and one row more; nothing of it reads layout.
+   * A sliver of a screen, a few pixels wide, would count thousands of tiny rows: the rows
+   * are bounded by what a screen many times taller than wide shows.
+   */
   private screenful(): number {
     const screenHeight = screenMetricsOf(contextOf(this)).height;
     const rowHeight = DesignScale.widthUnits(rowPitch);
-    return (Math.ceil(screenHeight / rowHeight) + 1) * tileColumns;
+    const rows = rowHeight > 0 ? Math.ceil(screenHeight / rowHeight) + 1 : 1;
+    return Math.min(rows, maxScreenfulRows) * tileColumns;
   }
 
   private readonly onTap = guardedCallback((event: MouseEvent) => {
