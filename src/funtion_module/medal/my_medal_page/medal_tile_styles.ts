@@ -1,5 +1,14 @@
 import { hex, tu, wu } from "../../../widget_ui/style_units";
-import { rowPitch, tileAspectRatio, tileColumns, tileGap } from "./medal_tile_geometry";
+import {
+  nameBottom,
+  nameFontSize,
+  nameInset,
+  pictureSide,
+  rowPitch,
+  tileAspectRatio,
+  tileColumns,
+  tileGap,
+} from "./medal_tile_geometry";
 
 /**
  * The tiles' look as one style sheet, written anew at each build of the content view from
@@ -53,8 +62,8 @@ export function medalTileStyleSheet(): string {
 .${c.group}+.${c.group}{margin-top:${wu(tileGap)}}
 .${c.item}{display:block;min-width:0px}
 .${c.button}{position:relative;display:block;width:100%;aspect-ratio:${tileAspectRatio};padding:0px;border:none;border-radius:10px;background:${hex("#fbfaff")};cursor:pointer}
-.${c.picture}{position:absolute;top:0px;left:0px;right:0px;margin:0px auto;width:${wu(62)};height:${wu(62)}}
-.${c.pictureBox}{--medal-picture:${wu(62)};width:${wu(62)};height:${wu(62)};display:flex;align-items:center;justify-content:center;overflow:hidden}
-.${c.name}{position:absolute;left:${wu(4)};right:${wu(4)};bottom:max(0px,min(${wu(8)},calc(100% - ${wu(62)} - ${nameLineHeight}em)));max-height:calc(100% - ${wu(62)});font-family:tajawal,sans-serif;font-size:${tu(8)};line-height:${nameLineHeight};color:${hex("#a6aec0")};text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.${c.picture}{position:absolute;top:0px;left:0px;right:0px;margin:0px auto;width:${wu(pictureSide)};height:${wu(pictureSide)}}
+.${c.pictureBox}{--medal-picture:${wu(pictureSide)};width:${wu(pictureSide)};height:${wu(pictureSide)};display:flex;align-items:center;justify-content:center;overflow:hidden}
+.${c.name}{position:absolute;left:${wu(nameInset)};right:${wu(nameInset)};bottom:max(0px,min(${wu(nameBottom)},calc(100% - ${wu(pictureSide)} - ${nameLineHeight}em)));max-height:calc(100% - ${wu(pictureSide)});font-family:tajawal,sans-serif;font-size:${tu(nameFontSize)};line-height:${nameLineHeight};color:${hex("#a6aec0")};text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 @supports not (aspect-ratio:1){${tileHeightWithoutAspectRatio()}}`;
 }
