@@ -1,6 +1,7 @@
 import { type FetchOutcome, fetchPicture, type PictureFetch } from "./fetch_picture";
 import { LoadQueue } from "./load_queue";
-import { pauseAfterFailure, pictureLoadLimits } from "./load_with_retries";
+import { pauseAfterFailure } from "./load_with_retries";
+import { pictureLoadLimits } from "./picture_limits";
 import { SlicedWork } from "./sliced_work";
 
 /** A picture that has been loaded, with its natural size in picture pixels. */
@@ -40,6 +41,8 @@ interface Entry {
   generation: number;
   /** Taken out of the queue as not asked for in this round; queued again once it is. */
   parked: boolean;
+  /** Where its loads go (`hostOf`), worked out when the queue first needs it. */
+  host?: string;
 }
 
 /** A list of addresses asked for, answered a slice at a time (`SlicedWork`). */
@@ -61,8 +64,32 @@ const entries = new Map<string, Entry>();
 
 let generation = 0;
 
+/**
+ * The connections a load shares: the browser's own per-host limit counts scheme, name and
+ * port together. An address that is no URL fails at once, in a group of its own.
+ */
+function hostOf(url: string): string {
+  try {
+    const parsed = new URL(url, document.baseURI);
+    return parsed.host === "" ? parsed.protocol : `${parsed.protocol}//${parsed.host}`;
+  } catch {
+    return "";
+  }
+}
+
+function hostOfEntry(entry: Entry): string {
+  if (entry.host === undefined) entry.host = hostOf(entry.url);
+  return entry.host;
+}
+
 const queue = new LoadQueue<Entry>(
-  () => pictureLoadLimits.inFlight,
+  () => ({
+    slots: pictureLoadLimits.inFlight,
+    slotsPerGroup: pictureLoadLimits.perHost,
+    open: pictureLoadLimits.open,
+    openPerGroup: pictureLoadLimits.openPerHost,
+  }),
+  hostOfEntry,
   (entry) => startTry(entry),
   (entry) => {
     if (entry.dropped) return false;
@@ -172,10 +199,15 @@ function startTry(entry: Entry): void {
     maxPixels: pictureLoadLimits.maxPixels,
   });
   entry.fetch = current;
+  // A load that brings nothing for a while gives its slot to the next address and goes on.
+  const stall = setTimeout(() => queue.stall(entry), pictureLoadLimits.stallMs);
   // The slot is the connection's: it frees once the body is in, while the picture decodes
   // (a decode waits for the engine's next rendering step, about a frame; holding the slot
   // through it capped a wall at a few hundred pictures a second: commit 8fe4c81).
-  void current.received.then(() => queue.release());
+  void current.received.then(() => {
+    clearTimeout(stall);
+    queue.release(entry);
+  });
   void current.outcome.then((outcome) => {
     entry.fetch = undefined;
     afterTry(entry, outcome);

@@ -6,7 +6,7 @@ import { mountApp, unmountApp } from "../../../../test/support/mounted_app";
 import { dragBy, pullInput } from "../../../../test/support/real_input";
 import { installErrorReporting } from "../../../main/entry";
 import { installHostCarrier } from "../../../toolkit/channel/host_connection";
-import { pictureLoadLimits } from "../../../toolkit/network_image/load_with_retries";
+import { pictureLoadLimits } from "../../../toolkit/network_image/picture_limits";
 
 const host = new MedalHost();
 installHostCarrier(host);
@@ -55,7 +55,7 @@ describe("the pictures of a wall's first show", () => {
 
     const times = (await firstHits()) as number[];
     const screenful = times.slice(0, onScreen.length);
-    const later = times.slice(onScreen.length + pictureLoadLimits.inFlight);
+    const later = times.slice(onScreen.length + pictureLoadLimits.perHost);
     expect(Math.max(...screenful)).toBeLessThan(Math.min(...later));
   });
 });
