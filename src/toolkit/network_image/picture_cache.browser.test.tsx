@@ -8,6 +8,7 @@ import {
   openRequests,
   otherHostIconUrl,
 } from "../../../test/icon_server/client";
+import { recordPictureTries } from "../../../test/support/picture_tries";
 import { NetworkImage } from "./network_image";
 import {
   cachedPictureCount,
@@ -197,6 +198,43 @@ describe("a load parked by an earlier round", () => {
     const second = render(<Box src={other} />);
     await expect.poll(() => drawnSrc(second.container)).toBe(other);
     await expect.poll(() => drawnSrc(first.container)).toBe(parked);
+  });
+});
+
+/** A harmless vector picture: what counts is its type, which the engine lays out as a page. */
+const svg =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>';
+/** An 8 x 8 PNG of one colour, as the icon server makes it. */
+const png =
+  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAYAAADED76LAAAAEklEQVR4nGM4oaHxHx9mGBkKAOdkhcFs8Kk4AAAAAElFTkSuQmCC";
+
+describe("a picture carried in its address", () => {
+  it.each([
+    ["an SVG", `data:image/svg+xml,${encodeURIComponent(svg)}`],
+    ["an SVG in base64", `data:image/svg+xml;base64,${btoa(svg)}`],
+    ["an SVG typed in capitals, with a charset", `DATA:Image/SVG+XML;charset=utf-8,${svg}`],
+    [
+      "an SVG behind spaces, with tabs in its scheme",
+      `${" ".repeat(100)}d${"\t".repeat(100)}ata:image/svg+xml,${encodeURIComponent(svg)}`,
+    ],
+    ["an SVG with its type percent-encoded", `data:image/svg%2Bxml,${encodeURIComponent(svg)}`],
+  ])("is never handed to the engine when it is %s", async (_, url) => {
+    const tries = recordPictureTries(url);
+    const screen = render(<Boxes urls={[url, otherHostIconUrl("/png/8x8/beside-vector")]} />);
+    await expect
+      .poll(() => drawnAll(screen.container, [otherHostIconUrl("/png/8x8/beside-vector")]))
+      .toBe(true);
+    await sleep(100);
+    tries.stop();
+    expect(tries.times).toEqual([]);
+    expect(stateOf(url)).toBeUndefined();
+    expect(screen.container.querySelectorAll("img")).toHaveLength(1);
+  });
+
+  it("is drawn when it is a PNG", async () => {
+    const url = `data:image/png;base64,${png}`;
+    const screen = render(<Boxes urls={[url]} />);
+    await expect.poll(() => drawnAll(screen.container, [url])).toBe(true);
   });
 });
 

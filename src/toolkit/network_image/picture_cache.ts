@@ -3,6 +3,7 @@ import { LoadQueue } from "./load_queue";
 import { pauseAfterFailure } from "./load_with_retries";
 import { pictureLoadLimits } from "./picture_limits";
 import { SlicedWork } from "./sliced_work";
+import { carriesVectorPicture } from "./vector_pictures";
 
 /** A picture that has been loaded, with its natural size in picture pixels. */
 export interface LoadedPicture {
@@ -157,9 +158,12 @@ function touch(entry: Entry): void {
   }
 }
 
-/** Addresses that name nothing to fetch (a blank address would fetch the page itself). */
+/**
+ * Addresses that name a picture to fetch: not a blank one (it would fetch the page itself),
+ * nor one that carries an SVG picture, which would hold the page while it loads.
+ */
 export function isFetchable(url: string): boolean {
-  return url.trim() !== "";
+  return url.trim() !== "" && !carriesVectorPicture(url);
 }
 
 export function pictureState(url: string): PictureState | undefined {
