@@ -5,9 +5,10 @@
 //
 // - A dead host (it takes connections and never answers) with 12 icons listed first, then a
 //   healthy host with 4: how long until the healthy host's 4 are drawn.
-// - A vector icon of nested `<use>` (1.5 kB, 10^levels instances): taps on a button every
-//   100 ms while it loads, and how long the slowest of them waited for the page; the longest
-//   main-thread task beside it. A PNG icon is the floor.
+// - A vector icon of nested `<use>` (1.5 kB, 10^levels instances), from a host or in a data:
+//   address: taps on a button every 100 ms until it is drawn (or 30 s have passed), and how
+//   long the slowest of them waited for the page; the longest main-thread task beside it. A
+//   PNG icon is the floor.
 
 import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
@@ -21,6 +22,8 @@ import { summarise } from "./lib/stats.mjs";
 
 const picturesPage = "/bench/dist/pictures/index.html";
 const giveUpMs = 30_000;
+/** Taps go on this long at most: a picture that is refused is never drawn. */
+const tapsForMs = 10_000;
 
 /** An SVG whose `<use>` chain draws 10^levels rectangles from a file of about 1.5 kB. */
 export function nestedUseSvg(levels) {
@@ -88,7 +91,7 @@ async function tapsDuring(browser, settings, url) {
     };
     const shown = page.evaluate(
       ([shownUrl, limit]) => window.benchPictures.show([shownUrl], [shownUrl], limit),
-      [url, giveUpMs],
+      [url, tapsForMs],
     );
     let done = false;
     void shown.then(() => {
@@ -102,7 +105,7 @@ async function tapsDuring(browser, settings, url) {
       void cdp.send("Input.dispatchMouseEvent", { type: "mousePressed", ...at });
       void cdp.send("Input.dispatchMouseEvent", { type: "mouseReleased", ...at });
     };
-    while (!done && sent.length < giveUpMs / 100) {
+    while (!done && sent.length < tapsForMs / 100) {
       tap();
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
@@ -118,7 +121,8 @@ async function tapsDuring(browser, settings, url) {
   });
 }
 
-const format = (ms) => (ms === null ? `not drawn in ${giveUpMs / 1000} s` : `${ms.toFixed(0)} ms`);
+const format = (ms, limit = giveUpMs) =>
+  ms === null ? `not drawn in ${limit / 1000} s` : `${ms.toFixed(0)} ms`;
 const medianOf = (values) => (values.some((v) => v === null) ? null : summarise(values).median);
 
 async function main() {
@@ -165,6 +169,12 @@ async function main() {
         `an SVG of 10^${n} <use> instances`,
         (run) => `${hosts.good.origin}/svg/${n}/${run}.svg`,
       ]),
+      // The same picture in the address itself, as an answer may carry it: no host involved.
+      [
+        "an SVG of 10^5 <use> instances as a data: address",
+        (run) =>
+          `data:image/svg+xml,${encodeURIComponent(nestedUseSvg(5).replace("<svg ", `<svg data-run="${run}" `))}`,
+      ],
     ];
     for (const [name, urlOf] of cases) {
       const samples = [];
@@ -173,7 +183,7 @@ async function main() {
       const worst = Math.max(...samples.map((s) => s.worstTap));
       const task = Math.max(...samples.map((s) => s.task));
       console.log(
-        `| ${name} | ${format(medianOf(samples.map((s) => s.drawnMs)))} | ${samples.map((s) => s.taps).join(", ")} | ${worst.toFixed(0)} ms (worst of ${runs}) | ${task.toFixed(0)} ms |`,
+        `| ${name} | ${format(medianOf(samples.map((s) => s.drawnMs)), tapsForMs)} | ${samples.map((s) => s.taps).join(", ")} | ${worst.toFixed(0)} ms (worst of ${runs}) | ${task.toFixed(0)} ms |`,
       );
     }
   } finally {
