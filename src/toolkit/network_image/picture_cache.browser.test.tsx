@@ -220,9 +220,9 @@ describe("a picture carried in its address", () => {
     ["an SVG with its type percent-encoded", `data:image/svg%2Bxml,${encodeURIComponent(svg)}`],
   ])("is never handed to the engine when it is %s", async (_, url) => {
     const tries = recordPictureTries(url);
-    const screen = render(<Boxes urls={[url, otherHostIconUrl("/png/8x8/beside-vector")]} />);
+    const screen = render(<Boxes urls={[url, iconUrl("/png/8x8/beside-vector")]} />);
     await expect
-      .poll(() => drawnAll(screen.container, [otherHostIconUrl("/png/8x8/beside-vector")]))
+      .poll(() => drawnAll(screen.container, [iconUrl("/png/8x8/beside-vector")]))
       .toBe(true);
     await sleep(100);
     tries.stop();

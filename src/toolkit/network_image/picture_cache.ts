@@ -67,7 +67,7 @@ let generation = 0;
 
 /**
  * The connections a load shares: the browser's own per-host limit counts scheme, name and
- * port together. An address that is no URL fails at once, in a group of its own.
+ * port together. Addresses that are no URL fail at once; they share one group.
  */
 function hostOf(url: string): string {
   try {
