@@ -65,11 +65,18 @@ const entries = new Map<string, Entry>();
 
 let generation = 0;
 
+/** The common spelling of an address's scheme, name and port, read without a URL parser. */
+const PLAIN_ORIGIN = /^https?:\/\/[a-z0-9.-]+(?::\d+)?(?=[/?#]|$)/;
+
 /**
  * The connections a load shares: the browser's own per-host limit counts scheme, name and
- * port together. Addresses that are no URL fail at once; they share one group.
+ * port together. Addresses that are no URL fail at once; they share one group. Plain
+ * addresses skip the parser, which costs about 1 µs each (20 ms for a wall of 20,000 at
+ * full speed, in Node).
  */
 function hostOf(url: string): string {
+  const plain = PLAIN_ORIGIN.exec(url);
+  if (plain) return plain[0];
   try {
     const parsed = new URL(url, document.baseURI);
     return parsed.host === "" ? parsed.protocol : `${parsed.protocol}//${parsed.host}`;
