@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { server } from "vitest/browser";
 import { render } from "vitest-browser-preact";
-import { droppedTimes, hitTimes, iconUrl, openRequests } from "../../../test/icon_server/client";
-import { pictureLoadLimits } from "./load_with_retries";
+import {
+  droppedTimes,
+  hitTimes,
+  iconUrl,
+  openRequests,
+  otherHostIconUrl,
+} from "../../../test/icon_server/client";
+import { recordPictureTries } from "../../../test/support/picture_tries";
 import { NetworkImage } from "./network_image";
 import {
   cachedPictureCount,
@@ -11,6 +17,7 @@ import {
   prefetchPicture,
   showPictures,
 } from "./picture_cache";
+import { pictureLoadLimits } from "./picture_limits";
 
 // The cache lives as long as this file's page: every test uses addresses of its own, and
 // `showPictures([])` forgets the last test's.
@@ -41,24 +48,44 @@ function drawnSrc(container: HTMLElement): string | null {
   return container.querySelector("img")?.getAttribute("src") ?? null;
 }
 
+function Boxes({ urls }: { urls: string[] }) {
+  return (
+    <div>
+      {urls.map((url) => (
+        <div key={url} data-src={url}>
+          <Box src={url} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function drawnAll(container: HTMLElement, urls: string[]): boolean {
+  return urls.every((url) => {
+    const image = container.querySelector(`[data-src="${url}"] img`);
+    return image instanceof HTMLImageElement && image.complete;
+  });
+}
+
 describe("loads in flight", () => {
   it("start in the order asked for, never more than the bound at once", async () => {
     const paths = range(30).map((i) => `/slow/120/order/${i}`);
     for (const path of paths) prefetchPicture(iconUrl(path));
-    await expect.poll(() => picturesInFlight()).toBe(pictureLoadLimits.inFlight);
+    // One host: its own bound is the one that holds.
+    await expect.poll(() => picturesInFlight()).toBe(pictureLoadLimits.perHost);
 
     await expect
       .poll(() => paths.every((path) => stateOf(iconUrl(path)) === "loaded"), { timeout: 8000 })
       .toBe(true);
     expect(picturesInFlight()).toBe(0);
     const { most } = await openRequests("order");
-    expect(most).toBeLessThanOrEqual(pictureLoadLimits.inFlight);
+    expect(most).toBeLessThanOrEqual(pictureLoadLimits.perHost);
     expect(most).toBeGreaterThan(1);
     // Requests in flight together may reach the server in any order among themselves.
     const firstHits = await Promise.all(paths.map(async (path) => (await hitTimes(path))[0]!));
     const arrival = range(30).sort((a, b) => firstHits[a]! - firstHits[b]!);
     for (const [rank, index] of arrival.entries()) {
-      expect(Math.abs(rank - index)).toBeLessThan(pictureLoadLimits.inFlight);
+      expect(Math.abs(rank - index)).toBeLessThan(pictureLoadLimits.perHost);
     }
   });
 
@@ -109,6 +136,106 @@ describe("a try bounded in time", () => {
       expect(hung.map(stateOf)).toEqual(hung.map(() => "loading"));
     },
   );
+});
+
+// A host that never answers is on the icon server's second port, so that the requests an
+// engine keeps (WebKit does) hold none of the connections that later tests use.
+describe("a host that never answers", () => {
+  it("holds back none of another host's pictures", async () => {
+    const dead = range(12).map((i) => otherHostIconUrl(`/never/dead-host-${i}`));
+    const healthy = range(4).map((i) => iconUrl(`/png/8x8/beside-dead-host-${i}`));
+    const screen = render(<Boxes urls={[...dead, ...healthy]} />);
+    // Sooner than a load is taken as stalled: the hosts' own bounds let them through.
+    await expect
+      .poll(() => drawnAll(screen.container, healthy), { timeout: pictureLoadLimits.stallMs / 2 })
+      .toBe(true);
+    expect(picturesInFlight()).toBe(pictureLoadLimits.perHost);
+  });
+
+  it("holds the page-wide slots only until its loads are taken as stalled", async () => {
+    Object.assign(pictureLoadLimits, { inFlight: 6, stallMs: 300 });
+    const dead = range(6).map((i) => otherHostIconUrl(`/never/page-slots-${i}`));
+    const healthy = range(4).map((i) => iconUrl(`/png/8x8/after-stalled-${i}`));
+    const screen = render(<Boxes urls={[...dead, ...healthy]} />);
+    await expect.poll(() => drawnAll(screen.container, healthy), { timeout: 1500 }).toBe(true);
+    expect(dead.map(stateOf)).toEqual(dead.map(() => "loading"));
+  });
+
+  it("keeps no more loads open at once than its bound, stalled ones too", async () => {
+    Object.assign(pictureLoadLimits, { stallMs: 100 });
+    const dead = range(20).map((i) => otherHostIconUrl(`/never/open-bound-${i}`));
+    render(<Boxes urls={dead} />);
+    await expect.poll(() => picturesInFlight()).toBe(pictureLoadLimits.openPerHost);
+    await sleep(400);
+    expect(picturesInFlight()).toBe(pictureLoadLimits.openPerHost);
+  });
+});
+
+describe("a stalled load", () => {
+  it("gives its slot to the next address and still finishes within its time bound", async () => {
+    Object.assign(pictureLoadLimits, { stallMs: 200 });
+    const slow = range(6).map((i) => `/slow/1200/stalled/${i}`);
+    const next = range(4).map((i) => iconUrl(`/png/8x8/after-slow-${i}`));
+    const screen = render(<Boxes urls={[...slow.map(iconUrl), ...next]} />);
+    await expect.poll(() => picturesInFlight()).toBe(slow.length + next.length);
+    await expect
+      .poll(() => drawnAll(screen.container, [...slow.map(iconUrl), ...next]), { timeout: 5000 })
+      .toBe(true);
+    for (const path of slow) expect(await hitTimes(path)).toHaveLength(1);
+  });
+});
+
+describe("a load parked by an earlier round", () => {
+  it("is queued again when a later round asks for it", async () => {
+    const [parked, other] = [iconUrl("/png/8x8/parked"), iconUrl("/png/8x8/passes-parked")];
+    // Nothing may start: the first load waits in the queue as the next round begins.
+    pictureLoadLimits.inFlight = 0;
+    const first = render(<Box src={parked} />);
+    showPictures([parked, other]);
+    pictureLoadLimits.inFlight = defaults.inFlight;
+    // This round's first load finds the earlier one at the head of the queue, not yet asked
+    // for again (the round's list is answered in a later task), and parks it.
+    const second = render(<Box src={other} />);
+    await expect.poll(() => drawnSrc(second.container)).toBe(other);
+    await expect.poll(() => drawnSrc(first.container)).toBe(parked);
+  });
+});
+
+/** A harmless vector picture: what counts is its type, which the engine lays out as a page. */
+const svg =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>';
+/** An 8 x 8 PNG of one colour, as the icon server makes it. */
+const png =
+  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAYAAADED76LAAAAEklEQVR4nGM4oaHxHx9mGBkKAOdkhcFs8Kk4AAAAAElFTkSuQmCC";
+
+describe("a picture carried in its address", () => {
+  it.each([
+    ["an SVG", `data:image/svg+xml,${encodeURIComponent(svg)}`],
+    ["an SVG in base64", `data:image/svg+xml;base64,${btoa(svg)}`],
+    ["an SVG typed in capitals, with a charset", `DATA:Image/SVG+XML;charset=utf-8,${svg}`],
+    [
+      "an SVG behind spaces, with tabs in its scheme",
+      `${" ".repeat(100)}d${"\t".repeat(100)}ata:image/svg+xml,${encodeURIComponent(svg)}`,
+    ],
+    ["an SVG with its type percent-encoded", `data:image/svg%2Bxml,${encodeURIComponent(svg)}`],
+  ])("is never handed to the engine when it is %s", async (_, url) => {
+    const tries = recordPictureTries(url);
+    const screen = render(<Boxes urls={[url, iconUrl("/png/8x8/beside-vector")]} />);
+    await expect
+      .poll(() => drawnAll(screen.container, [iconUrl("/png/8x8/beside-vector")]))
+      .toBe(true);
+    await sleep(100);
+    tries.stop();
+    expect(tries.times).toEqual([]);
+    expect(stateOf(url)).toBeUndefined();
+    expect(screen.container.querySelectorAll("img")).toHaveLength(1);
+  });
+
+  it("is drawn when it is a PNG", async () => {
+    const url = `data:image/png;base64,${png}`;
+    const screen = render(<Boxes urls={[url]} />);
+    await expect.poll(() => drawnAll(screen.container, [url])).toBe(true);
+  });
 });
 
 describe("a picture larger than the pixel bound", () => {

@@ -1,7 +1,9 @@
 import { type FetchOutcome, fetchPicture, type PictureFetch } from "./fetch_picture";
 import { LoadQueue } from "./load_queue";
-import { pauseAfterFailure, pictureLoadLimits } from "./load_with_retries";
+import { pauseAfterFailure } from "./load_with_retries";
+import { pictureLoadLimits } from "./picture_limits";
 import { SlicedWork } from "./sliced_work";
+import { carriesVectorPicture } from "./vector_pictures";
 
 /** A picture that has been loaded, with its natural size in picture pixels. */
 export interface LoadedPicture {
@@ -40,6 +42,8 @@ interface Entry {
   generation: number;
   /** Taken out of the queue as not asked for in this round; queued again once it is. */
   parked: boolean;
+  /** Where its loads go (`hostOf`), worked out when the queue first needs it. */
+  host?: string;
 }
 
 /** A list of addresses asked for, answered a slice at a time (`SlicedWork`). */
@@ -61,8 +65,39 @@ const entries = new Map<string, Entry>();
 
 let generation = 0;
 
+/** The common spelling of an address's scheme, name and port, read without a URL parser. */
+const PLAIN_ORIGIN = /^https?:\/\/[a-z0-9.-]+(?::\d+)?(?=[/?#]|$)/;
+
+/**
+ * The connections a load shares: the browser's own per-host limit counts scheme, name and
+ * port together. Addresses that are no URL fail at once; they share one group. Plain
+ * addresses skip the parser, which costs about 1 µs each (20 ms for a wall of 20,000 at
+ * full speed, in Node).
+ */
+function hostOf(url: string): string {
+  const plain = PLAIN_ORIGIN.exec(url);
+  if (plain) return plain[0];
+  try {
+    const parsed = new URL(url, document.baseURI);
+    return parsed.host === "" ? parsed.protocol : `${parsed.protocol}//${parsed.host}`;
+  } catch {
+    return "";
+  }
+}
+
+function hostOfEntry(entry: Entry): string {
+  if (entry.host === undefined) entry.host = hostOf(entry.url);
+  return entry.host;
+}
+
 const queue = new LoadQueue<Entry>(
-  () => pictureLoadLimits.inFlight,
+  () => ({
+    slots: pictureLoadLimits.inFlight,
+    slotsPerGroup: pictureLoadLimits.perHost,
+    open: pictureLoadLimits.open,
+    openPerGroup: pictureLoadLimits.openPerHost,
+  }),
+  hostOfEntry,
   (entry) => startTry(entry),
   (entry) => {
     if (entry.dropped) return false;
@@ -130,9 +165,12 @@ function touch(entry: Entry): void {
   }
 }
 
-/** Addresses that name nothing to fetch (a blank address would fetch the page itself). */
+/**
+ * Addresses that name a picture to fetch: not a blank one (it would fetch the page itself),
+ * nor one that carries an SVG picture, which would hold the page while it loads.
+ */
 export function isFetchable(url: string): boolean {
-  return url.trim() !== "";
+  return url.trim() !== "" && !carriesVectorPicture(url);
 }
 
 export function pictureState(url: string): PictureState | undefined {
@@ -172,10 +210,15 @@ function startTry(entry: Entry): void {
     maxPixels: pictureLoadLimits.maxPixels,
   });
   entry.fetch = current;
+  // A load that brings nothing for a while gives its slot to the next address and goes on.
+  const stall = setTimeout(() => queue.stall(entry), pictureLoadLimits.stallMs);
   // The slot is the connection's: it frees once the body is in, while the picture decodes
   // (a decode waits for the engine's next rendering step, about a frame; holding the slot
   // through it capped a wall at a few hundred pictures a second: commit 8fe4c81).
-  void current.received.then(() => queue.release());
+  void current.received.then(() => {
+    clearTimeout(stall);
+    queue.release(entry);
+  });
   void current.outcome.then((outcome) => {
     entry.fetch = undefined;
     afterTry(entry, outcome);
