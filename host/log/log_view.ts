@@ -50,7 +50,9 @@ export class LogView {
     const follow = this.isScrolledToEnd();
     this.element.append(item);
     while (this.element.childElementCount > SHOWN_LINES) this.element.firstElementChild?.remove();
-    if (follow) item.scrollIntoView({ block: "nearest" });
+    // Only the log's own box follows its end: scrolling the line into view would scroll the
+    // page too, and where the log sits below the phone that pushes the phone off screen.
+    if (follow) this.element.scrollTop = this.element.scrollHeight;
   }
 
   private isScrolledToEnd(): boolean {
