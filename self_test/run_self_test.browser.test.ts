@@ -62,6 +62,20 @@ describe("the self-test over the iOS carrier, in this engine", () => {
     expect(summaries()).toEqual(["MedalWall self-test passed: 7 of 7 checks passed, 1 skipped"]);
   });
 
+  it("passes a host whose replies write every member of their type, as Swift's NSNull() does", async () => {
+    override = (call) => {
+      const known = call.method in answers;
+      return Promise.resolve({
+        channel: call.channel,
+        id: call.id,
+        result: known ? answers[call.method] : null,
+        error: null,
+        notImplemented: !known,
+      });
+    };
+    await expect(runSelfTest(root, 500)).resolves.toBe("passed");
+  });
+
   it.each([
     [
       "getMedalInfo answered with a dictionary",
@@ -75,6 +89,42 @@ describe("the self-test over the iOS carrier, in this engine", () => {
       "isSelfMedal",
       () => Promise.reject(new Error("boom")),
       /code "reply-rejected", message "Error: boom"/,
+    ],
+    [
+      "isSelfMedal answered replyHandler(true, nil): the bare value",
+      "isSelfMedal",
+      () => Promise.resolve(true),
+      /could not read your reply \(code "malformed-reply"\): the iOS reply handler's value is no reply to call \d+ \(isSelfMedal\): it is true\. Reply with one object/,
+    ],
+    [
+      "getMedalInfo answered replyHandler(nil, nil)",
+      "getMedalInfo",
+      () => Promise.resolve(undefined),
+      /"malformed-reply"\): .*\(getMedalInfo\): it is undefined \(nil\)\. .*not the bare result, nil, or its JSON text/,
+    ],
+    [
+      "getMedalInfo answered with the reply as JSON text",
+      "getMedalInfo",
+      (call: CallMessage) => Promise.resolve(JSON.stringify({ ...call, result: "{}" })),
+      /it is the string "\{.*"( \(\d+ characters\))?, the reply as JSON text/,
+    ],
+    [
+      "pageStartInit answered with the id as a string",
+      "pageStartInit",
+      (call: CallMessage) => Promise.resolve({ ...call, id: String(call.id), result: null }),
+      /it is an object whose id is the string "\d+", not the number \d+/,
+    ],
+    [
+      "isSelfMedal answered with another call's id",
+      "isSelfMedal",
+      (call: CallMessage) => Promise.resolve({ ...call, id: call.id + 1, result: true }),
+      /it is an object whose id is the number \d+, not the number \d+/,
+    ],
+    [
+      'isSelfMedal answered {"error": null} alone',
+      "isSelfMedal",
+      (call: CallMessage) => Promise.resolve({ channel: call.channel, id: call.id, error: null }),
+      /"malformed-reply"\): the reply holds none of the forms .*: no result, error is null, no notImplemented/,
     ],
   ])("fails on %s, with the reason", async (_name, method, reply, reason) => {
     override = (call) => (call.method === method ? reply(call) : null);

@@ -1,3 +1,4 @@
+import { shownQuotedText } from "../src/toolkit/log";
 import type { Check } from "./checks";
 import type { Probe } from "./probe";
 import { shortJsonText } from "./short_json_text";
@@ -72,7 +73,7 @@ function describeReply(probe: Probe): string {
     case "result":
       return `result: ${shortJsonText(reply.value)}`;
     case "error":
-      return `error: code ${JSON.stringify(reply.code)}, message ${JSON.stringify(reply.message)}`;
+      return `error: code ${shownQuotedText(reply.code)}, message ${reply.message === null ? "null" : shownQuotedText(reply.message)}`;
     case "notImplemented":
       return "notImplemented";
     case "noReply":

@@ -1,6 +1,7 @@
 import { checkAnswer } from "../bin/medal_wall_check";
 import { decodeMedalInfoAnswer } from "../src/bean/medal_answer";
 import { describeValue } from "../src/toolkit/json/describe_json_value";
+import { shownQuotedText } from "../src/toolkit/log";
 import type { Reply } from "./probe";
 
 export interface Verdict {
@@ -26,8 +27,10 @@ export function failedReply(
 ): Verdict {
   switch (reply.kind) {
     case "error":
+      if (reply.code === "malformed-reply")
+        return fail(`${unreadReply(reply.message)} ${consequence}`);
       return fail(
-        `Your handler answered an error (code ${JSON.stringify(reply.code)}, message ${JSON.stringify(reply.message)}). ${consequence}`,
+        `Your handler answered an error (code ${shownQuotedText(reply.code)}, message ${quotedMessage(reply.message)}). ${consequence}`,
       );
     case "notImplemented":
       return fail(
@@ -40,6 +43,15 @@ export function failedReply(
     case "notSent":
       return fail(`The call could not be sent: ${reply.reason}. ${consequence}`);
   }
+}
+
+/** The module's own error for a reply it could not read: its message names what came. */
+function unreadReply(message: string | null): string {
+  return `The module could not read your reply (code "malformed-reply"): ${message ?? "no reason given"}. Reply with one object: the call's "channel" and "id" as they came, and exactly one of "result", "error" (an object with a text "code") or "notImplemented": true; members that are null or false count as none. On iOS that object itself is the reply handler's value: not the bare result, nil, or its JSON text.`;
+}
+
+function quotedMessage(message: string | null): string {
+  return message === null ? "null" : shownQuotedText(message);
 }
 
 export function judgeBoolean(value: unknown): Verdict {
@@ -81,7 +93,7 @@ export function judgeNotImplemented(reply: Reply, method: string): Verdict {
 }
 
 function describeKind(reply: Reply): string {
-  if (reply.kind === "error") return `an error reply (code ${JSON.stringify(reply.code)})`;
+  if (reply.kind === "error") return `an error reply (code ${shownQuotedText(reply.code)})`;
   if (reply.kind === "noReply") return `no reply within ${reply.limitMs} ms`;
   return "no reply (the call could not be sent)";
 }

@@ -177,3 +177,51 @@ describe("the informing calls", () => {
     ]);
   });
 });
+
+describe("every debug line bounds the host's texts", () => {
+  const length = 100_000;
+  const big = "x".repeat(length);
+  const digits = "9".repeat(length);
+  // The whole length of the text, or of the JSON that holds it.
+  const fullLength = /\(1000\d\d characters\)/;
+  const reply = (form: Record<string, unknown>) => (call: CallMessage) => ({
+    channel: call.channel,
+    id: call.id,
+    ...form,
+  });
+  const medalsCall = () => bridge().getMedalInfo();
+
+  it.each<[string, Reply, () => Promise<unknown>]>([
+    ["an error message", errorAnswer("E", big), medalsCall],
+    ["an error code", errorAnswer(big, null), medalsCall],
+    ["an error's details", reply({ error: { code: "E", details: big } }), medalsCall],
+    ["an error's details object", reply({ error: { code: "E", details: { big } } }), medalsCall],
+    ["an error that is a text", reply({ error: big }), medalsCall],
+    ["a reply of two forms", reply({ result: big, notImplemented: true }), medalsCall],
+    ["a result of the wrong kind", answer(big), () => bridge().isSelfMedal()],
+    ["a 64-bit integer of the wrong kind", answer(BigInt(digits)), () => bridge().isSelfMedal()],
+    [
+      "an integer toast in the answer",
+      answer(`{"result":1,"toast":${digits},"data":{"medals":[]}}`),
+      medalsCall,
+    ],
+    ["a showMedalDetail error", errorAnswer("E", big), () => bridge().showMedalDetail(medal(null))],
+  ])("%s", async (_name, form, call) => {
+    host.respond = form;
+    await call();
+    expect(lines()).toHaveLength(1);
+    expect(lines()[0]!.length).toBeLessThan(800);
+    expect(lines()[0]).toMatch(fullLength);
+  });
+
+  it("a reply on a channel of a long text", async () => {
+    host.respond = () => undefined;
+    const waiting = bridge().isSelfMedal();
+    const [call] = host.callsOf("isSelfMedal").slice(-1);
+    host.deliver({ channel: big, id: call!.id, result: true });
+    expect(lines()).toEqual([expect.stringMatching(fullLength)]);
+    expect(lines()[0]!.length).toBeLessThan(800);
+    host.deliver(answer(true)(call!));
+    await waiting;
+  });
+});

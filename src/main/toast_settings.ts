@@ -16,5 +16,7 @@ export const toastSettings: ToastSettings = {
   textAlign: "center",
   textPadding: { top: 4, right: 8, bottom: 4, left: 8 },
   margin: { top: 50, right: 50, bottom: 50, left: 50 },
+  // Clear of the title bar and of most of the screen, also at a large system text size.
+  maxHeightShare: 1 / 3,
   duration: 2300,
 };

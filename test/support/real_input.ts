@@ -1,4 +1,4 @@
-import { server } from "vitest/browser";
+import { server, userEvent } from "vitest/browser";
 import type { Point, Press } from "./pointer_path";
 import { devToolsFinger, devToolsMouse } from "./real_input_devtools";
 import { webDriverMouse } from "./real_input_webdriver";
@@ -68,3 +68,19 @@ export async function tap(kind: InputKind, at: Point): Promise<void> {
   await input.up();
   await nextFrames();
 }
+
+/**
+ * Activations with no pointer behind them, by name: keys on a focused element, and the
+ * scripted click that stands in for a screen reader's activation.
+ */
+export const pointerlessActivations: Record<string, (target: HTMLElement) => Promise<void>> = {
+  Enter: async (target) => {
+    target.focus();
+    await userEvent.keyboard("{Enter}");
+  },
+  Space: async (target) => {
+    target.focus();
+    await userEvent.keyboard(" ");
+  },
+  "click()": async (target) => target.click(),
+};

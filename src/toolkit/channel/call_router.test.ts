@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeCarrier } from "../../../test/support/fake_carrier";
+import { answer, FakeCarrier } from "../../../test/support/fake_carrier";
+import { largestCallId, randomFirstCallId } from "./call_ids";
 import { CallRouter } from "./call_router";
 import { MissingPluginException, type PlatformException } from "./channel_errors";
 
@@ -13,12 +14,12 @@ describe("CallRouter", () => {
   beforeEach(() => {
     carrier = new FakeCarrier();
     carrier.respond = () => undefined;
-    router = new CallRouter(carrier);
+    router = new CallRouter(carrier, 1);
     log = vi.spyOn(console, "log").mockImplementation(() => {});
   });
   afterEach(() => log.mockRestore());
 
-  it("numbers calls from 1 across channels and sends the envelope", () => {
+  it("numbers calls up by one from its start, across channels, and sends the envelope", () => {
     void router.call(channel, "a", null);
     void router.call("other/channel", "b", { x: 1 });
     expect(carrier.calls).toEqual([
@@ -48,6 +49,41 @@ describe("CallRouter", () => {
           : { error: (error as PlatformException).code },
     );
     expect(outcome).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    [
+      "none of the forms",
+      { error: null, notImplemented: false },
+      /holds none of the forms .*: no result, error is null, notImplemented is false; the reply: \{/,
+    ],
+    [
+      "an error that is a text",
+      { error: "boom" },
+      /no result, error is the string "boom", no notImplemented/,
+    ],
+    ["an undefined error", { error: undefined }, /error is undefined/],
+    [
+      "two forms",
+      { result: 1, notImplemented: true },
+      /holds more than one form: result and notImplemented/,
+    ],
+    [
+      "an error without code",
+      { error: { message: "x" } },
+      /the reply's error has no code text: code is missing/,
+    ],
+    [
+      "an error with a number message",
+      { error: { code: "E", message: 5 } },
+      /error message is the number 5/,
+    ],
+  ])("names what a reply of %s holds", async (_name, form, text) => {
+    const reply = router.call(channel, "m", null);
+    carrier.deliver({ channel, id: 1, ...form });
+    const failure = (await reply.catch((error: unknown) => error)) as PlatformException;
+    expect(failure.code).toBe("malformed-reply");
+    expect(failure.hostMessage).toMatch(text);
   });
 
   it.each([
@@ -183,5 +219,72 @@ describe("CallRouter", () => {
       expect(settled).not.toHaveBeenCalled();
       expect(log).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+describe("call ids", () => {
+  it.each([
+    [0, 1],
+    [1, 2],
+    [largestCallId - 1, largestCallId],
+    [largestCallId, 1],
+    [2 ** 31, 2],
+    [2 ** 32 - 1, 2],
+  ])("a random word %i starts the ids at %i", (word, first) => {
+    expect(randomFirstCallId(() => word)).toBe(first);
+  });
+
+  it("wraps from 2^31 - 1 to 1", () => {
+    const carrier = new FakeCarrier();
+    carrier.respond = () => undefined;
+    const router = new CallRouter(carrier, largestCallId - 1);
+    for (let i = 0; i < 3; i += 1) void router.call(channel, "m", null);
+    expect(carrier.calls.map((call) => call.id)).toEqual([largestCallId - 1, largestCallId, 1]);
+  });
+
+  describe.each([
+    ["with Web Crypto", false],
+    ["without Web Crypto", true],
+  ])("each run of the page starts at its own random id, %s", (_name, withoutCrypto) => {
+    beforeEach(() => {
+      if (withoutCrypto) vi.stubGlobal("crypto", undefined);
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it("takes whole numbers from 1 to 2^31 - 1, and two runs start apart", () => {
+      const starts = Array.from({ length: 8 }, () => {
+        const carrier = new FakeCarrier();
+        carrier.respond = () => undefined;
+        void new CallRouter(carrier).call(channel, "m", null);
+        return carrier.calls[0]!.id;
+      });
+      for (const id of starts) {
+        expect(Number.isInteger(id) && id >= 1 && id <= largestCallId).toBe(true);
+      }
+      expect(new Set(starts).size).toBe(starts.length);
+    });
+  });
+
+  it("a late reply meant for a run before a reload completes no call of the new run", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    // Both runs send the same calls in the same order; the host answers the first run's
+    // getMedalInfo only after the page has reloaded, into the new page.
+    const runs = [new FakeCarrier(), new FakeCarrier()].map((carrier) => {
+      carrier.respond = (call) => (call.method === "getMedalInfo" ? undefined : answer(null)(call));
+      const router = new CallRouter(carrier);
+      void router.call(channel, "isSelfMedal", null);
+      void router.call(channel, "pageStartInit", null);
+      const medals = router.call(channel, "getMedalInfo", null);
+      return { carrier, medals, asked: carrier.callsOf("getMedalInfo")[0]! };
+    });
+    const [before, after] = runs as [(typeof runs)[0], (typeof runs)[0]];
+    const settled = vi.fn();
+    after.medals.then(settled, settled);
+    after.carrier.deliver(answer("USER-A")(before.asked));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).not.toHaveBeenCalled();
+    after.carrier.deliver(answer("USER-B")(after.asked));
+    await expect(after.medals).resolves.toBe("USER-B");
+    log.mockRestore();
   });
 });

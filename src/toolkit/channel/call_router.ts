@@ -1,5 +1,6 @@
 import { describeError } from "../errors/error_details";
-import { debugPrint } from "../log";
+import { debugPrint, shownText } from "../log";
+import { followingCallId, randomFirstCallId } from "./call_ids";
 import type { Carrier } from "./carrier";
 import { MissingPluginException, PlatformException } from "./channel_errors";
 import { type CallMessage, isRecord, type ReplyOutcome, readReplyOutcome } from "./messages";
@@ -16,18 +17,26 @@ interface Outstanding {
  * once; a message that is no reply to an outstanding call is dropped with one console line
  * and changes nothing. There is no time limit: a host that never answers leaves the call
  * waiting, as the host contract says.
+ *
+ * Ids count up by one from a start chosen at random for each run of the page, so that a
+ * late reply to an earlier run's call (the page reloaded while its host was answering)
+ * meets no call of this run and is dropped.
  */
 export class CallRouter {
-  private nextId = 1;
+  private nextId: number;
   private readonly outstanding = new Map<number, Outstanding>();
 
-  constructor(readonly carrier: Carrier) {
+  constructor(
+    readonly carrier: Carrier,
+    firstId: number = randomFirstCallId(),
+  ) {
+    this.nextId = firstId;
     carrier.listen((message) => this.receive(message));
   }
 
   /** Sends a call; throws at once when the carrier cannot even take it. */
   call(channel: string, method: string, args: unknown): Promise<unknown> {
-    const call: CallMessage = { channel, id: this.nextId++, method, args: args ?? null };
+    const call: CallMessage = { channel, id: this.takeId(), method, args: args ?? null };
     const reply = new Promise<unknown>((resolve, reject) => {
       this.outstanding.set(call.id, { call, resolve, reject });
     });
@@ -40,6 +49,12 @@ export class CallRouter {
     return reply;
   }
 
+  private takeId(): number {
+    const id = this.nextId;
+    this.nextId = followingCallId(id);
+    return id;
+  }
+
   /**
    * Never throws: a throw here would escape the carrier's message listener, reach the
    * window's error handler and be reported, and a host that answers that report the same
@@ -49,7 +64,9 @@ export class CallRouter {
     try {
       this.complete(message);
     } catch (failure) {
-      debugPrint(`channel: dropped a message that could not be read: ${describeError(failure)}`);
+      debugPrint(
+        `channel: dropped a message that could not be read: ${shownText(describeError(failure))}`,
+      );
     }
   }
 
@@ -64,7 +81,7 @@ export class CallRouter {
       pending.reject(
         new PlatformException(
           "malformed-reply",
-          `the reply to ${pending.call.method} could not be read: ${describeError(failure)}`,
+          `the reply to ${pending.call.method} could not be read: ${shownText(describeError(failure))}`,
           null,
         ),
       );
@@ -78,7 +95,7 @@ export class CallRouter {
     const pending = this.outstanding.get(id);
     if (!pending) return drop(`no call ${id} is waiting for a reply`);
     if (channel !== pending.call.channel) {
-      return drop(`call ${id} is not on channel ${valueText(channel)}`);
+      return drop(`call ${id} is not on channel ${shownText(valueText(channel))}`);
     }
     return pending;
   }

@@ -1,3 +1,4 @@
+import { shownText } from "../log";
 import { valueText } from "./value_text";
 
 // The two ways in which a call to the host fails once it has gone out.
@@ -20,7 +21,11 @@ export class MissingPluginException extends Error {
   }
 }
 
-/** The host answered a call with an error. */
+/**
+ * The host answered a call with an error. `code` and `details` are kept as the host sent
+ * them, and bounded in the exception's own text, which debug lines and reports carry;
+ * `hostMessage` comes bounded already (a message the module made itself may quote a reply).
+ */
 export class PlatformException extends Error {
   override readonly name = "PlatformException";
 
@@ -29,7 +34,7 @@ export class PlatformException extends Error {
     readonly hostMessage: string | null,
     readonly details: unknown,
   ) {
-    super(`PlatformException(${code}, ${hostMessage}, ${detailsText(details)})`);
+    super(`PlatformException(${shownText(code)}, ${hostMessage}, ${detailsText(details)})`);
   }
 
   override toString(): string {
@@ -38,5 +43,5 @@ export class PlatformException extends Error {
 }
 
 function detailsText(details: unknown): string {
-  return details === null || details === undefined ? "null" : valueText(details);
+  return details === null || details === undefined ? "null" : shownText(valueText(details));
 }

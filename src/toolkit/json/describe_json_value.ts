@@ -1,7 +1,12 @@
+import { shownQuotedText, shownText } from "../log";
 import { JsonDouble, type JsonValue } from "./json_value";
 import { writeCompactJson } from "./write_compact_json";
 
-const shownStringLength = 40;
+/**
+ * A wrong value is named, not quoted whole: a host's 5 MB text, or an integer of a million
+ * digits (which the exact reader keeps), shows its start and its length.
+ */
+const shownValueLength = 40;
 
 /**
  * Names a decoded JSON value for an error message, with its kind and, for a scalar, its text:
@@ -10,7 +15,7 @@ const shownStringLength = 40;
  */
 export function describeJsonValue(value: JsonValue): string {
   if (typeof value === "number" || typeof value === "bigint") {
-    return `the integer ${writeCompactJson(value)}`;
+    return `the integer ${shownText(writeCompactJson(value), shownValueLength)}`;
   }
   if (value instanceof JsonDouble) {
     return `the double ${Number.isFinite(value.value) ? writeCompactJson(value) : value.value}`;
@@ -25,15 +30,12 @@ export function describeJsonValue(value: JsonValue): string {
  */
 export function describeValue(value: unknown): string {
   switch (typeof value) {
-    case "string": {
-      const shown =
-        value.length > shownStringLength ? `${value.slice(0, shownStringLength)}…` : value;
-      return `the string ${JSON.stringify(shown)}`;
-    }
+    case "string":
+      return `the string ${shownQuotedText(value, shownValueLength)}`;
     case "number":
       return `the number ${String(value)}`;
     case "bigint":
-      return `the integer ${String(value)}`;
+      return `the integer ${shownText(String(value), shownValueLength)}`;
     case "boolean":
       return String(value);
     case "undefined":

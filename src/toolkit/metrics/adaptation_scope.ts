@@ -20,7 +20,10 @@ export interface AdaptationScopeProps {
 /**
  * Keeps the window's metrics and rebuilds everything below only when the window's size
  * changes, so that every size computed from design units is computed again; a change of
- * insets or text scale alone is ignored. While the window is 0 x 0 nothing below is built.
+ * insets or text scale alone is ignored. While the window has no area (0 wide, 0 high or
+ * both: a collapsed pane, a layout pass before the first measure) nothing below is built:
+ * every length in design units would be 0 there, and what is built from them (how much of
+ * a name a tile lays out, how many tiles a screen shows) would not follow when it grows.
  */
 export class AdaptationScope extends Component<AdaptationScopeProps> {
   private kept: ScreenMetrics = readWindowMetrics();
@@ -44,7 +47,7 @@ export class AdaptationScope extends Component<AdaptationScopeProps> {
   }
 
   override render(): ComponentChildren {
-    if (this.kept.width === 0 && this.kept.height === 0) {
+    if (!hasArea(this.kept)) {
       return h("div", { style: { width: "0px", height: "0px" } });
     }
     const context = contextOf(this).withValue(screenMetricsKey, this.kept);
@@ -55,4 +58,8 @@ export class AdaptationScope extends Component<AdaptationScopeProps> {
       children: this.props.builder(context, this.props.child()),
     });
   }
+}
+
+function hasArea(metrics: ScreenMetrics): boolean {
+  return metrics.width > 0 && metrics.height > 0;
 }

@@ -4,9 +4,12 @@ import { render } from "vitest-browser-preact";
 import {
   drag,
   dragBy,
+  type InputKind,
   inputKinds,
   nextFrames,
   type Point,
+  pointerlessActivations,
+  press,
   pullInput,
   tap,
 } from "../../../test/support/real_input";
@@ -144,6 +147,35 @@ describe.each(inputKinds)("pulling by %s", (kind) => {
     await tap(kind, onTile(1));
     await expect.poll(() => tapped.mock.calls).toEqual([[1]]);
   });
+});
+
+/** A drag after which the browser sends the guard no click of its own. */
+const clicklessDrags: Record<InputKind, (from: Point) => Promise<void>> = {
+  // A finger that travels brings no click.
+  touch: (from) => drag("touch", from, travelFor(30)),
+  // A mouse let go outside the view clicks nothing inside it.
+  mouse: async (from) => {
+    const mouse = press("mouse");
+    await mouse.down(from);
+    for (let step = 1; step <= 6; step++) await mouse.moveTo({ x: from.x, y: from.y + step * 10 });
+    await mouse.moveTo({ x: 340, y: from.y + 60 });
+    await mouse.up();
+    await nextFrames();
+  },
+};
+
+describe.each(inputKinds)("after a %s drag that brought no click", (kind) => {
+  it.each(Object.keys(pointerlessActivations))(
+    "the next %s on a tile goes through the first time",
+    async (activation) => {
+      const { tapped } = mount();
+      await clicklessDrags[kind](onTile(1));
+      await expect.poll(atRest).toBe(true);
+      expect(tapped).not.toHaveBeenCalled();
+      await pointerlessActivations[activation]!(tile(2));
+      await expect.poll(() => tapped.mock.calls).toEqual([[2]]);
+    },
+  );
 });
 
 describe("refresh header", () => {

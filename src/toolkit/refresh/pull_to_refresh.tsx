@@ -97,7 +97,9 @@ export class PullToRefresh extends Component<PullToRefreshProps, { snapshot: Ind
             ...fillEdges,
             overflowX: "hidden",
             overflowY: "auto",
-            // No chaining to the document, no bounce, no browser pull-to-reload.
+            // No chaining to the document, no bounce, no browser pull-to-reload. iOS reads it
+            // from 16 on; before, a pull's touch moves are cancelled (touch_pull.ts), so the
+            // engine's own overscroll does not start at the top, and the end bounces natively.
             overscrollBehavior: "none",
             // As on a phone, no scrollbar takes room from the content, whatever the engine
             // draws (a desktop engine's classic scrollbar would narrow it by 15 px or so).

@@ -90,14 +90,20 @@ export class TemplateList<T> implements BatchWork {
 
   /** The item that the element at or around `node` shows, if `node` is inside one. */
   itemOf(node: Node | null): T | undefined {
+    return this.entryOf(node)?.item;
+  }
+
+  /** The item element at or around `node`, and the item it shows now, if `node` is inside one. */
+  entryOf(node: Node | null): { element: Element; item: T } | undefined {
     const { root } = this.options;
     let element: Node | null = node;
     while (element && element.parentNode?.parentNode !== root) element = element.parentNode;
     const group = element?.parentNode;
-    if (!element || !group) return undefined;
+    if (!(element instanceof Element) || !group) return undefined;
     const groupIndex = Array.prototype.indexOf.call(root.children, group);
     const within = Array.prototype.indexOf.call(group.children, element);
-    return this.shown[groupIndex * this.options.groupSize + within];
+    const index = groupIndex * this.options.groupSize + within;
+    return index < this.shown.length ? { element, item: this.shown[index] as T } : undefined;
   }
 
   /** Stops building; the elements stay as they are. */

@@ -61,6 +61,8 @@ export function ToastBox({ text, bound, phase, settings, keyboardInset }: ToastB
     textAlign: settings.textAlign,
     whiteSpace: "pre-wrap",
     overflowWrap: "anywhere",
+    // The same breaks where `anywhere` is unknown (iOS before 15.4); elsewhere no change.
+    wordBreak: "break-word",
     opacity: phase === "shown" ? "1" : "0",
     transition: `opacity ${settings.animationDuration}ms ${settings.animationCurve}`,
     pointerEvents: settings.handleTouch ? "auto" : "none",

@@ -36,6 +36,12 @@ export interface ToastSettings {
   readonly textPadding: EdgeInsets;
   /** Between the box and the screen's edges; it also bounds the box's width. */
   readonly margin: EdgeInsets;
+  /**
+   * The most of the screen's height a box may take, as a share of it, at whatever size the
+   * engine draws the text (a system text size enlarges it); absent, all the room inside the
+   * margin. A longer text is cut to the lines that fit, ending in an ellipsis.
+   */
+  readonly maxHeightShare?: number;
   /** From showing to removal, fades included, in ms. */
   readonly duration: number;
 }

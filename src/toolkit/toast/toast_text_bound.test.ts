@@ -15,13 +15,30 @@ describe("the text a toast lays out", () => {
 });
 
 describe("the room of a toast", () => {
+  const screen = { width: 360, height: 640 };
+  const wholeRoom = { ...toastSettings, maxHeightShare: undefined };
+
   it("is the lines that fit inside the margin, fewer while the keyboard is up", () => {
-    const screen = { width: 360, height: 640 };
-    const bound = toastTextBound(toastSettings, screen, 0);
+    const bound = toastTextBound(wholeRoom, screen, 0);
     // 640 less 100 of margin and 8 of padding, in lines of 18 px.
     expect(bound).toMatchObject({ lineHeight: 18, lines: 29 });
     expect(bound.characters).toBeGreaterThan(29 * 60);
-    expect(toastTextBound(toastSettings, screen, 300).lines).toBe(12);
-    expect(toastTextBound(toastSettings, { width: 0, height: 0 }, 0).lines).toBe(1);
+    expect(toastTextBound(wholeRoom, screen, 300).lines).toBe(12);
+    expect(toastTextBound(wholeRoom, { width: 0, height: 0 }, 0).lines).toBe(1);
   });
+
+  it.each([
+    // A third of 640 less 8 of padding, in lines of 18, 24 (23.4 rounded up) and 36 px.
+    [1, 11],
+    [1.3, 8],
+    [2, 5],
+  ])(
+    "holds within the page's share of the screen at text scale %d: %i lines",
+    (textScale, lines) => {
+      const bound = toastTextBound(toastSettings, screen, 0, textScale);
+      expect(bound.lines).toBe(lines);
+      // What is laid out and read out does not shrink with a larger text.
+      expect(bound.characters).toBe(toastTextBound(wholeRoom, screen, 0).characters);
+    },
+  );
 });

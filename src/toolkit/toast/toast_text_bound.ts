@@ -13,31 +13,43 @@ const lineHeightFactor = 1.2;
  */
 const narrowestGlyph = 0.2;
 
-/** How much of a text a toast lays out: what can fit on the screen, and no more. */
+/** How much of a text a toast lays out and shows. */
 export interface ToastTextBound {
+  /** A line's height at the text's design size; the engine scales it with the text. */
   readonly lineHeight: number;
-  /** The lines that fit inside the box's margin; the last one shown ends in an ellipsis. */
+  /**
+   * The lines shown, at the size the engine draws the text: those that fit inside the
+   * margin and the settings' share of the screen. The last one ends in an ellipsis.
+   */
   readonly lines: number;
-  /** More characters than the lines can hold; the rest of a text is never laid out. */
+  /**
+   * More characters than the margin's room holds at the design size: the rest of a text is
+   * never laid out nor read out. A larger text size shows fewer of them, never reads fewer.
+   */
   readonly characters: number;
 }
 
+/**
+ * `textScale`: how much larger than its style says the engine draws text (see
+ * `textScaleOf`); lines grow with it, the box's room does not.
+ */
 export function toastTextBound(
   settings: ToastSettings,
   screen: { readonly width: number; readonly height: number },
   keyboardInset: number,
+  textScale = 1,
 ): ToastTextBound {
-  const { margin, textPadding, textStyle } = settings;
+  const { margin, textPadding, textStyle, maxHeightShare } = settings;
   const lineHeight = Math.round(textStyle.fontSize * lineHeightFactor);
   const width = screen.width - margin.left - margin.right - textPadding.left - textPadding.right;
-  const height =
-    screen.height -
-    margin.top -
-    margin.bottom -
-    keyboardInset -
-    textPadding.top -
-    textPadding.bottom;
-  const lines = Math.max(1, Math.floor(height / lineHeight));
+  const padding = textPadding.top + textPadding.bottom;
+  const room = screen.height - margin.top - margin.bottom - keyboardInset - padding;
+  const shown =
+    maxHeightShare === undefined ? room : Math.min(room, screen.height * maxHeightShare - padding);
+  // Engines draw a scaled line on whole pixels, some rounding up; a computed size a hair off
+  // the style's is no larger text.
+  const drawnLine = Math.max(lineHeight, Math.ceil(lineHeight * textScale - 0.01));
+  const lines = Math.max(1, Math.floor(shown / drawnLine));
   const perLine = Math.max(1, Math.ceil(width / (textStyle.fontSize * narrowestGlyph)));
-  return { lineHeight, lines, characters: lines * perLine };
+  return { lineHeight, lines, characters: Math.max(1, Math.floor(room / lineHeight)) * perLine };
 }

@@ -8,7 +8,15 @@ import {
   medalAnswer,
 } from "../../../../test/support/medal_host";
 import { mountApp, unmountApp } from "../../../../test/support/mounted_app";
-import { dragBy, pullInput, tap } from "../../../../test/support/real_input";
+import {
+  dragBy,
+  inputKinds,
+  nextFrames,
+  pointerlessActivations,
+  press,
+  pullInput,
+  tap,
+} from "../../../../test/support/real_input";
 import { installErrorReporting } from "../../../main/entry";
 import { installHostCarrier } from "../../../toolkit/channel/host_connection";
 import { tileClass } from "./medal_tile_styles";
@@ -167,6 +175,69 @@ describe("one tap handler per grid", () => {
     expect(sentIds()).toEqual(["1"]);
     host.calls.length = 0;
     expect(host.callsOf("showMedalDetail")).toEqual([]);
+  });
+});
+
+describe("a tap opens the medal that was under the finger", () => {
+  /** Pulls to reload, and keeps the answer back until the test delivers it. */
+  async function holdReload(): Promise<void> {
+    host.holdMedals = true;
+    const before = host.callsOf("getMedalInfo").length;
+    const start = tiles()[0]!.getBoundingClientRect();
+    const finger = await dragBy(pullInput, { x: start.left + 10, y: start.top + 10 }, 200);
+    await finger.up();
+    await expect.poll(() => host.callsOf("getMedalInfo").length).toBe(before + 1);
+    await settle();
+  }
+
+  /** Delivers the held answer and waits until the second tile shows `name`. */
+  async function answerWith(medals: MedalJson[], name: string): Promise<void> {
+    host.answerMedals(success(medals));
+    await expect.poll(() => labelsIn(lit)[1]).toBe(name);
+    await nextFrames();
+  }
+
+  const shown = [medal(1, true), medal(2, true), medal(3, true)];
+  const answers = {
+    // A new medal first: every tile is filled again in place, one medal along.
+    refilled: { medals: [medal(501, true), ...shown], secondTile: "medal 1" },
+    "not refilled": { medals: shown, secondTile: "medal 2" },
+  };
+
+  // What the second tile's activation opens, while it showed medal 2 before the answer.
+  describe.each(inputKinds)("by %s, pressed on medal 2 before the answer landed", (kind) => {
+    it.each([
+      // The user never saw medal 1 under the finger: nothing opens.
+      { answer: "refilled" as const, opened: [], outcome: "opens nothing" },
+      { answer: "not refilled" as const, opened: ["2"], outcome: "opens medal 2" },
+    ])("$answer before the release: $outcome", async ({ answer, opened }) => {
+      await showWall(shown);
+      await holdReload();
+      const box = tiles()[1]!.getBoundingClientRect();
+      const finger = press(kind);
+      await finger.down({ x: box.left + box.width / 2, y: box.top + box.height / 2 });
+      await answerWith(answers[answer].medals, answers[answer].secondTile);
+      await finger.up();
+      await nextFrames();
+      await settle();
+      expect(sentIds()).toEqual(opened);
+    });
+  });
+
+  // No press: what the tile shows when the activation comes.
+  describe.each(Object.keys(pointerlessActivations))("by %s after the answer landed", (how) => {
+    it.each([
+      { answer: "refilled" as const, opened: ["1"], outcome: "opens medal 1, now shown" },
+      { answer: "not refilled" as const, opened: ["2"], outcome: "opens medal 2" },
+    ])("$answer: $outcome", async ({ answer, opened }) => {
+      await showWall(shown);
+      await holdReload();
+      tiles()[1]!.focus();
+      await answerWith(answers[answer].medals, answers[answer].secondTile);
+      await pointerlessActivations[how]!(tiles()[1]!);
+      await settle();
+      expect(sentIds()).toEqual(opened);
+    });
   });
 });
 

@@ -5,6 +5,7 @@ import { DesignScale } from "../../../extension/extension";
 import { unawaited } from "../../../toolkit/errors/guarded_scope";
 import { screenMetricsOf } from "../../../toolkit/metrics/screen_metrics";
 import { PictureSlots } from "../../../toolkit/network_image/picture_slots";
+import { PressedItems } from "../../../toolkit/template_list/pressed_items";
 import { TemplateList } from "../../../toolkit/template_list/template_list";
 import { guardedCallback } from "../../../toolkit/widgets/guarded_build";
 import { contextOf, StatelessWidget } from "../../../toolkit/widgets/stateless_widget";
@@ -24,6 +25,9 @@ interface MedalGridProps {
   readonly statusId: string;
 }
 
+/** What a screen ten times taller than wide counts: 360 x 3600 shows 40 rows, and one more. */
+const maxScreenfulRows = 41;
+
 function sameMedal(a: MedalInfo, b: MedalInfo): boolean {
   return a.id === b.id && a.name === b.name && a.icon === b.icon && a.isLight === b.isLight;
 }
@@ -33,12 +37,14 @@ function sameMedal(a: MedalInfo, b: MedalInfo): boolean {
  * right-to-left page), exactly as tall as its rows. It has no scrolling of its own, so a
  * drag on it moves the page's scroll view. The tiles are clones of one template, filled with
  * text and attributes and kept in step with the list by a template list: the first screenful
- * with the build, the rest in bounded batches. One tap handler serves every tile.
+ * with the build, the rest in bounded batches. One tap handler serves every tile, and a tap
+ * opens the medal that was under the finger when it pressed, or nothing.
  */
 export class MedalGridWidget extends StatelessWidget<MedalGridProps> {
   private readonly root = createRef<HTMLDivElement>();
   private tiles: TemplateList<MedalInfo> | undefined;
   private pictures: PictureSlots | undefined;
+  private presses: PressedItems<MedalInfo> | undefined;
   private nameLimit = 0;
 
   override componentDidMount(): void {
@@ -52,6 +58,7 @@ export class MedalGridWidget extends StatelessWidget<MedalGridProps> {
   override componentWillUnmount(): void {
     this.tiles?.dispose();
     this.pictures?.dispose();
+    this.presses?.detach();
   }
 
   private readonly update = guardedCallback(() => {
@@ -87,6 +94,7 @@ export class MedalGridWidget extends StatelessWidget<MedalGridProps> {
       fill: (tile, medal, index, fresh) =>
         fillMedalTile(tile, medal, index, this.nameLimit, pictures, fresh),
     });
+    this.presses = new PressedItems(root, this.tiles, sameMedal);
     return this.tiles;
   }
 
@@ -97,15 +105,21 @@ export class MedalGridWidget extends StatelessWidget<MedalGridProps> {
     this.pictures?.place(() => pictureBoxOf(built.element), url, slot);
   }
 
-  /** Tiles of the rows that a screen can show, and one row more; nothing of it reads layout. */
+  /**
+   * Tiles of the rows that a screen can show, and one row more; nothing of it reads layout.
+   * A sliver of a screen, a few pixels wide, would count thousands of tiny rows: the rows
+   * are bounded by what a screen many times taller than wide shows.
+   */
   private screenful(): number {
     const screenHeight = screenMetricsOf(contextOf(this)).height;
     const rowHeight = DesignScale.widthUnits(rowPitch);
-    return (Math.ceil(screenHeight / rowHeight) + 1) * tileColumns;
+    const rows = rowHeight > 0 ? Math.ceil(screenHeight / rowHeight) + 1 : 1;
+    return Math.min(rows, maxScreenfulRows) * tileColumns;
   }
 
   private readonly onTap = guardedCallback((event: MouseEvent) => {
-    const medal = this.tiles?.itemOf(event.target as Node | null);
+    // The medal the tile showed at the press, if it still shows it (see `PressedItems`).
+    const medal = this.presses?.activatedBy(event);
     if (!medal) return;
     unawaited(ModuleToNative.getInstance().showMedalDetail(medal), "showMedalDetail");
   });

@@ -10,9 +10,11 @@ const narrowestAdvanceEm = 0.1;
 /**
  * How many UTF-16 units of a name a tile lays out at most: more than its one line can show
  * at the current scale (the tile's width less the name's insets of 4 wu), so the cut is never seen, and few enough that no name, however long,
- * costs more than a line to lay out.
+ * costs more than a line to lay out. A screen with no width has no line: nothing is shown
+ * then, and every cut name is written again once the screen has a width.
  */
 export function nameLengthLimit(): number {
   const lineEm = DesignScale.widthUnits(tileWidth - 2 * 4) / DesignScale.textUnits(8);
+  if (!(lineEm > 0 && Number.isFinite(lineEm))) return 0;
   return Math.ceil(lineEm / narrowestAdvanceEm) * 2;
 }

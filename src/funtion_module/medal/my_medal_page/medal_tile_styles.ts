@@ -23,6 +23,13 @@ export const pictureBoxLength = "var(--medal-picture)";
 export const groupRowsProperty = "--medal-rows";
 
 /**
+ * A name's line, as a multiple of its font size: at twice the design size (a system text
+ * size of 200 %) the line still fits the 18 width units between the picture and the
+ * tile's bottom edge.
+ */
+const nameLineHeight = 1.125;
+
+/**
  * The lengths and colours the sheet reads, as custom properties of the element that holds
  * the grids, written anew at each build from the current design units. The sheet itself is
  * a file of the bundle: a Content-Security-Policy without 'unsafe-inline' blocks a style
@@ -38,6 +45,7 @@ export function medalTileProperties(): Record<string, string> {
     "--medal-name-inset": wu(4),
     "--medal-name-bottom": wu(8),
     "--medal-name-size": tu(8),
+    "--medal-name-line-height": String(nameLineHeight),
     "--medal-tile-background": hex("#fbfaff"),
     "--medal-name-colour": hex("#a6aec0"),
   };

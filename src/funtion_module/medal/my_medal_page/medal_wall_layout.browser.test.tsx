@@ -315,3 +315,70 @@ describe("pull to refresh on the whole screen", () => {
     for (const [i, tile] of tiles().entries()) expect(tile).toBe(before[i]);
   });
 });
+
+/** How many tiles the task that built the first ones built: what one task held the page for. */
+function firstTaskTiles(): { readonly count: number | undefined; stop(): void } {
+  const seen: { count: number | undefined; stop(): void } = {
+    count: undefined,
+    stop: () => observer.disconnect(),
+  };
+  // Mutations are reported at the end of the task that made them, before any other runs.
+  const observer = new MutationObserver(() => {
+    const built = document.querySelectorAll('[role="listitem"]').length;
+    if (built === 0 || seen.count !== undefined) return;
+    seen.count = built;
+    observer.disconnect();
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return seen;
+}
+
+describe.each([
+  { view: "0 px wide", width: 0, height: 640, builds: false },
+  { view: "0 px high", width: 360, height: 0, builds: false },
+  { view: "1 px wide", width: 1, height: 640, builds: true },
+])("a wall of 20,000 medals in a view $view, then 360 x 640", ({ width, height, builds }) => {
+  const medals = many(20_000);
+  const wholeNames = (count: number) => medals.slice(0, count).map((medal) => medal.name);
+  const shownNames = (count: number) =>
+    tiles()
+      .slice(0, count)
+      .map((tile) => [tile.getAttribute("aria-label"), tile.children[1]!.textContent]);
+  const expectWholeNames = () => {
+    const count = Math.min(tiles().length, 200);
+    expect(count).toBeGreaterThan(0);
+    expect(shownNames(count)).toEqual(wholeNames(count).map((name) => [name, name]));
+  };
+
+  it("builds nothing without area, never the whole wall in one task, and names whole", async () => {
+    await page.viewport(width, height);
+    const firstTask = firstTaskTiles();
+    host.isSelf = true;
+    host.holdMedals = false;
+    host.medalAnswers = [success(medals)];
+    try {
+      mountApp();
+      await settle(300);
+      // Soft, so that a view that builds too soon also shows what it builds wrong.
+      expect.soft(host.callsOf("getMedalInfo")).toHaveLength(builds ? 1 : 0);
+      expect.soft(tiles().length > 0).toBe(builds);
+      await page.viewport(360, 640);
+      await expect.poll(() => tiles().length).toBeGreaterThan(0);
+      // Also the rebuild for the new size.
+      await settle(300);
+      expect.soft(firstTask.count).toBeLessThanOrEqual(1000);
+      expectWholeNames();
+      // A reload with the same medals leaves the names as they are: whole.
+      const reloads = host.callsOf("getMedalInfo").length;
+      const start = box(tiles()[0]!);
+      const finger = await dragBy(pullInput, { x: start.left + 10, y: start.top + 10 }, 200);
+      await finger.up();
+      await expect.poll(() => host.callsOf("getMedalInfo").length).toBe(reloads + 1);
+      await settle(300);
+      expectWholeNames();
+    } finally {
+      firstTask.stop();
+      await page.viewport(360, 640);
+    }
+  });
+});

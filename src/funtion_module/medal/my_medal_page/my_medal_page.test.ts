@@ -181,6 +181,42 @@ describe("applying the first answer", () => {
   });
 });
 
+describe("the answer's debug line", () => {
+  const length = 100_000;
+  const big = "x".repeat(length);
+  const cut = `"${"x".repeat(200)}…" (${length} characters)`;
+  const answerLine = () =>
+    vi
+      .mocked(console.log)
+      .mock.calls.map((args) => String(args[0]))
+      .filter((line) => line.startsWith("getMedalInfo _processMedalInfoList"));
+
+  it.each([
+    [
+      "a success with a long toast and message",
+      reply({ result: 0, toast: big, message: big }, [lit(1)]),
+      `result: 0, toast: ${cut}, message: ${cut}, medals: 1 medals`,
+    ],
+    [
+      "a failure with a long toast",
+      reply({ result: 1, toast: big }),
+      `result: 1, toast: ${cut}, message: null`,
+    ],
+    [
+      "a failure with a result of many digits",
+      `{"result":${"9".repeat(length)},"data":{"medals":[]}}`,
+      `result: ${"9".repeat(200)}… (${length} characters), toast: null`,
+    ],
+  ])("bounds the host's texts: %s", async (_name, answer, shown) => {
+    isSelfAnswers = [false];
+    medalAnswers = [answer];
+    insertPage();
+    await settle();
+    expect(answerLine()).toEqual([expect.stringContaining(shown)]);
+    expect(answerLine()[0]!.length).toBeLessThan(800);
+  });
+});
+
 describe("reloading a wall that shows medals", () => {
   async function pageWithMedals() {
     isSelfAnswers = [true];

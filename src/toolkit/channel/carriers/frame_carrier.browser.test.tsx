@@ -28,7 +28,7 @@ describe("frame carrier", () => {
     const received: unknown[] = [];
     const onCall = (event: MessageEvent) => received.push(event.data);
     window.addEventListener("message", onCall);
-    const router = new CallRouter(new FrameCarrier(self, window));
+    const router = new CallRouter(new FrameCarrier(self, window), 1);
     const result = router.call(channel, "isSelfMedal", null);
     await nextMessages();
     window.removeEventListener("message", onCall);
@@ -40,7 +40,7 @@ describe("frame carrier", () => {
   it("ignores a reply from any other window", async () => {
     const self = moduleFrame();
     const stray = moduleFrame();
-    const router = new CallRouter(new FrameCarrier(self, window));
+    const router = new CallRouter(new FrameCarrier(self, window), 1);
     const settled = vi.fn();
     router.call(channel, "isSelfMedal", null).then(settled, settled);
     // A stray frame that learned the call id, and the module window posting to itself.
@@ -65,7 +65,7 @@ describe("frame carrier, a reply that cannot be described", () => {
     ["noFormWithCycle", "malformed-reply", /none of the forms.*<object that cannot be converted/],
   ])("completes its call as an error: %s", async (poison, code, text) => {
     const host = hostileHostFrame(poison);
-    const router = new CallRouter(new FrameCarrier(window, host.window));
+    const router = new CallRouter(new FrameCarrier(window, host.window), 1);
     const failure = await router.call(channel, "isSelfMedal", null).catch((error) => error);
     expect(failure).toBeInstanceOf(PlatformException);
     expect(failure).toMatchObject({ code });
@@ -75,7 +75,7 @@ describe("frame carrier, a reply that cannot be described", () => {
   it("drops a reply whose channel cannot be described, with one line, and the call waits", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const host = hostileHostFrame("channelWithToString");
-    const router = new CallRouter(new FrameCarrier(window, host.window));
+    const router = new CallRouter(new FrameCarrier(window, host.window), 1);
     const settled = vi.fn();
     router.call(channel, "isSelfMedal", null).then(settled, settled);
     await expect.poll(() => log.mock.calls.length).toBe(1);

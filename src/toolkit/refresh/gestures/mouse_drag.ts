@@ -55,6 +55,7 @@ export function attachMouseDrag(
   const onUp = (event: PointerEvent): void => {
     if (event.pointerId !== pointer) return;
     stopFollowing();
+    guard.pressEnded();
     if (!pulling) return;
     pulling = false;
     if (event.type === "pointercancel") target.cancel();

@@ -87,6 +87,7 @@ export function attachTouchPull(
     if (tracked(event.changedTouches) === undefined) return;
     finger = null;
     stopListeningForEnd();
+    guard.pressEnded();
     if (!pulling) return;
     pulling = false;
     if (event.type === "touchcancel") target.cancel();
