@@ -54,7 +54,8 @@ describe("an address that keeps failing", () => {
     const [box] = boxes(container);
     expect(box!.childElementCount).toBe(0);
 
-    await expect.poll(() => tries.times).toHaveLength(4);
+    // Four tries take about half a second; a machine running much else may take several.
+    await expect.poll(() => tries.times, { timeout: 5_000 }).toHaveLength(4);
     // The pause between a failed try's end and the next try's start; a busy machine
     // lengthens the tries themselves, not these.
     const [afterFirst, afterSecond, afterThird] = tries.ends

@@ -57,7 +57,8 @@ describe("the pictures of a wall's first show", () => {
     const screenful = times.slice(0, onScreen.length);
     const later = times.slice(onScreen.length + pictureLoadLimits.perHost);
     expect(Math.max(...screenful)).toBeLessThan(Math.min(...later));
-  });
+    // 200 loads of 30 ms six at a time take about 3 s, on a busy machine up to the poll's 15.
+  }, 30_000);
 });
 
 describe("a picture given up", () => {
