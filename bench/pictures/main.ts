@@ -1,6 +1,7 @@
 // The module's picture slots over plain boxes, in reach of the bench's page scripts: icons are
 // asked for and drawn the way the wall's tiles ask for and draw them, and a button answers
 // taps so that the page's answer time can be read while pictures load.
+import { showPictures } from "../../src/toolkit/network_image/picture_cache";
 import { PictureSlots } from "../../src/toolkit/network_image/picture_slots";
 
 export interface BenchPictures {
@@ -19,9 +20,9 @@ declare global {
 }
 
 const boxes: HTMLElement[] = [];
-const slots = new PictureSlots("62px", (slot, url) =>
-  slots.place(() => boxes[slot] ?? null, url, slot),
-);
+/** Every address shown so far, by box: each `show` lists them all, as the screen does. */
+const shown: string[] = [];
+const slots = new PictureSlots("62px");
 const tapDelays: number[] = [];
 const tapTimes: number[] = [];
 
@@ -41,14 +42,17 @@ window.benchPictures = {
   show(urls, awaited, giveUpMs) {
     const start = performance.now();
     const holder = document.getElementById("boxes")!;
-    for (const [slot, url] of urls.entries()) {
+    const first = boxes.length;
+    shown.push(...urls);
+    showPictures(shown);
+    for (const url of urls) {
       const box = document.createElement("div");
       box.style.cssText = "width: 62px; height: 62px; display: inline-flex";
       holder.appendChild(box);
+      slots.place(box, url, boxes.length, true);
       boxes.push(box);
-      slots.place(() => box, url, slot, true);
     }
-    const watched = awaited.map((url) => boxes[urls.indexOf(url)]);
+    const watched = awaited.map((url) => boxes[first + urls.indexOf(url)]);
     return new Promise((resolve) => {
       const check = () => {
         const now = performance.now();

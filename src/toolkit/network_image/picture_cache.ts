@@ -1,8 +1,8 @@
+import { SlicedWork } from "../scheduler/sliced_work";
 import { type FetchOutcome, fetchPicture, type PictureFetch } from "./fetch_picture";
 import { LoadQueue } from "./load_queue";
 import { pauseAfterFailure } from "./load_with_retries";
 import { pictureLoadLimits } from "./picture_limits";
-import { SlicedWork } from "./sliced_work";
 import { carriesVectorPicture } from "./vector_pictures";
 
 /** A picture that has been loaded, with its natural size in picture pixels. */
@@ -24,11 +24,6 @@ interface Entry {
   /** Failed tries of the load under way. */
   failures: number;
   /**
-   * Views waiting for the load to settle, or, for a given-up address, for a load the user
-   * asks for to settle; made on the first, emptied once it has.
-   */
-  waiting?: Set<() => void>;
-  /**
    * Held so the page keeps the picture among its available images: a new image element
    * with the same address then shows it at once, without a request.
    */
@@ -46,7 +41,7 @@ interface Entry {
   host?: string;
 }
 
-/** A list of addresses asked for, answered a slice at a time (`SlicedWork`). */
+/** The list of addresses of one round, answered a slice at a time (`SlicedWork`). */
 interface Ask {
   readonly urls: string[];
   next: number;
@@ -111,13 +106,15 @@ const queue = new LoadQueue<Entry>(
  * Asks are answered in later tasks, a few milliseconds at a time: a wall asks for every
  * address while it is first shown, and looking up tens of thousands of addresses in the
  * task that builds it would hold its first frame (20,000 new addresses: 8 to 27 ms in Node
- * at full speed, measured; four times that on the bench's slowed CPU). Views that draw a
- * picture look it up at once (`watchPicture`), so the
- * first screenful's loads start first.
+ * at full speed, measured; four times that on the bench's slowed CPU). The screen lists its
+ * addresses in the order it shows them, so the first screenful's loads are queued first.
  */
 const asks: Ask[] = [];
-/** The ask that single `prefetchPicture` calls join, until a new round starts. */
-let openAsk: Ask | null = null;
+/**
+ * Who waits for each address to settle. Kept apart from the entries: a view may wait for an
+ * address before the round's list that names it is answered, and the entry is made then.
+ */
+const listeners = new Map<string, Set<() => void>>();
 /** Forgetting the addresses no round asked for, once every ask is answered. */
 let sweepDue = false;
 let sweep: Iterator<Entry> | null = null;
@@ -129,7 +126,7 @@ function step(): boolean {
   if (ask) {
     const url = ask.generation === generation ? ask.urls[ask.next++] : undefined;
     if (url !== undefined) answerAsk(url, ask.retryGivenUp);
-    else if (asks.shift() === openAsk) openAsk = null;
+    else asks.shift();
     return true;
   }
   if (!sweepDue) return false;
@@ -188,9 +185,9 @@ export function picturesInFlight(): number {
 }
 
 function notifyWaiting(entry: Entry): void {
-  const waiting = entry.waiting;
+  const waiting = listeners.get(entry.url);
   if (!waiting) return;
-  entry.waiting = undefined;
+  listeners.delete(entry.url);
   for (const notify of waiting) notify();
 }
 
@@ -254,7 +251,7 @@ function afterTry(entry: Entry, outcome: FetchOutcome): void {
   }, pause);
 }
 
-function startLoad(url: string): Entry {
+function startLoad(url: string): void {
   const entry: Entry = {
     url,
     state: LOADING,
@@ -265,7 +262,6 @@ function startLoad(url: string): Entry {
   };
   entries.set(url, entry);
   queue.add(entry);
-  return entry;
 }
 
 function restart(entry: Entry): void {
@@ -279,42 +275,23 @@ function drop(entry: Entry): void {
   entries.delete(entry.url);
   clearTimeout(entry.retryTimer);
   entry.fetch?.cancel();
-  entry.waiting = undefined;
   entry.image = undefined;
 }
 
 /**
- * Starts loading the address unless it is loading or settled already, and calls `onSettled`
- * once when the load that is under way ends; for an address given up, once a new load that
- * the user asked for (`showPictures`) ends. Returns the function that stops waiting.
- * Every view of one address shares a single load.
+ * Calls `onSettled` once, when the next load of the address ends, loaded or given up; for an
+ * address given up, that is a load the user asked for (`showPictures`). Starts nothing: the
+ * screen's list of addresses (`showPictures`) is the one way a load begins. Returns the
+ * function that stops waiting.
  */
-export function watchPicture(url: string, onSettled: () => void): () => void {
-  if (!isFetchable(url)) return () => {};
-  let entry = entries.get(url);
-  if (entry) touch(entry);
-  else entry = startLoad(url);
-  if (entry.state.kind === "loaded") return () => {};
-  entry.waiting ??= new Set();
-  entry.waiting.add(onSettled);
-  return () => entry.waiting?.delete(onSettled);
-}
-
-/**
- * Asks for the address before any view shows it, unless it is loading or settled already.
- * Loads start in the order they are asked for, a few at a time (`pictureLoadLimits`), so a
- * long list can ask for every picture while its views are still being built, first views
- * first, without starting thousands of requests at once. The ask is answered in a later
- * task; `pictureState` knows the address from then on.
- */
-export function prefetchPicture(url: string): void {
-  if (!isFetchable(url)) return;
-  if (!openAsk) {
-    openAsk = { urls: [], next: 0, retryGivenUp: false, generation };
-    asks.push(openAsk);
-  }
-  openAsk.urls.push(url);
-  work.wake();
+export function whenPictureSettles(url: string, onSettled: () => void): () => void {
+  const waiting = listeners.get(url) ?? new Set<() => void>();
+  if (waiting.size === 0) listeners.set(url, waiting);
+  waiting.add(onSettled);
+  return () => {
+    waiting.delete(onSettled);
+    if (waiting.size === 0 && listeners.get(url) === waiting) listeners.delete(url);
+  };
 }
 
 export interface ShowPicturesOptions {
@@ -324,8 +301,8 @@ export interface ShowPicturesOptions {
 
 /**
  * The addresses the screen shows from now on, in the order it shows them: the cache asks
- * for the ones it does not hold, in that order, and then forgets every address that neither
- * this list nor any view or ask since has named, stopping its loads (the browser's HTTP cache
+ * for the ones it does not hold, in that order, and then forgets every address that this
+ * list does not name, stopping its loads (the browser's HTTP cache
  * keeps what the host let it keep). Loads of earlier lists wait meanwhile, so the new
  * list's pictures come first.
  */
@@ -333,7 +310,6 @@ export function showPictures(urls: Iterable<string>, options: ShowPicturesOption
   generation++;
   const retryGivenUp = options.retryGivenUp === true;
   asks.push({ urls: Array.from(urls), next: 0, retryGivenUp, generation });
-  openAsk = null;
   sweepDue = true;
   sweep = null;
   work.wake();

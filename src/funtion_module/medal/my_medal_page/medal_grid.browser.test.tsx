@@ -316,6 +316,18 @@ describe("pictures", () => {
     expect(tile.querySelectorAll("img")).toHaveLength(1);
     expect(pictureOf(tile)?.getAttribute("src")).toBe(c.expected(slow));
   });
+
+  it("puts a late picture in the tile that still shows it, not in one that moved on", async () => {
+    const slow = iconUrl("/after/1500/png/40x40/two-tiles");
+    const other = iconUrl("/png/30x30/two-tiles-other");
+    await showWall([litMedal(1, slow), litMedal(2, slow)]);
+    await refreshWith([litMedal(1, other), litMedal(2, slow)]);
+    const [moved, kept] = tiles();
+    await expect.poll(() => pictureOf(kept!)?.getAttribute("src"), { timeout: 6000 }).toBe(slow);
+    await settle(100);
+    expect(moved!.querySelectorAll("img")).toHaveLength(1);
+    expect(pictureOf(moved!)?.getAttribute("src")).toBe(other);
+  });
 });
 
 /** The rules of the tile sheet's fallback for engines that do not know aspect-ratio. */

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { server } from "vitest/browser";
-import { render } from "vitest-browser-preact";
 import {
   droppedTimes,
   hitTimes,
@@ -9,22 +8,18 @@ import {
   otherHostIconUrl,
 } from "../../../test/icon_server/client";
 import { recordPictureTries } from "../../../test/support/picture_tries";
-import { NetworkImage } from "./network_image";
-import {
-  cachedPictureCount,
-  pictureState,
-  picturesInFlight,
-  prefetchPicture,
-  showPictures,
-} from "./picture_cache";
+import { removeSlotBoxes, SlotBoxes } from "../../../test/support/slot_boxes";
+import { cachedPictureCount, pictureState, picturesInFlight, showPictures } from "./picture_cache";
 import { pictureLoadLimits } from "./picture_limits";
 
 // The cache lives as long as this file's page: every test uses addresses of its own, and
-// `showPictures([])` forgets the last test's.
+// `showPictures([])` forgets the last test's. Pictures are drawn the way the wall draws
+// them (`SlotBoxes`): each round of addresses is the screen's whole list.
 
 const defaults = { ...pictureLoadLimits };
 afterEach(() => {
   Object.assign(pictureLoadLimits, defaults);
+  removeSlotBoxes();
   showPictures([]);
 });
 
@@ -40,37 +35,12 @@ const dropsLetGoRequests = server.provider === "playwright";
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 const stateOf = (url: string) => pictureState(url)?.kind;
 
-function Box({ src }: { src: string }) {
-  return <NetworkImage src={src} width={62} height={62} />;
-}
-
-function drawnSrc(container: HTMLElement): string | null {
-  return container.querySelector("img")?.getAttribute("src") ?? null;
-}
-
-function Boxes({ urls }: { urls: string[] }) {
-  return (
-    <div>
-      {urls.map((url) => (
-        <div key={url} data-src={url}>
-          <Box src={url} />
-        </div>
-      ))}
-    </div>
-  );
-}
-
-function drawnAll(container: HTMLElement, urls: string[]): boolean {
-  return urls.every((url) => {
-    const image = container.querySelector(`[data-src="${url}"] img`);
-    return image instanceof HTMLImageElement && image.complete;
-  });
-}
+const boxesFor = (urls: string[]) => new SlotBoxes().show(urls);
 
 describe("loads in flight", () => {
   it("start in the order asked for, never more than the bound at once", async () => {
     const paths = range(30).map((i) => `/slow/120/order/${i}`);
-    for (const path of paths) prefetchPicture(iconUrl(path));
+    showPictures(paths.map(iconUrl));
     // One host: its own bound is the one that holds.
     await expect.poll(() => picturesInFlight()).toBe(pictureLoadLimits.perHost);
 
@@ -89,18 +59,12 @@ describe("loads in flight", () => {
     }
   });
 
-  it("are asked for once per address, however many views and asks", async () => {
+  it("are asked for once per address, however many boxes and rounds", async () => {
     const path = "/slow/50/once/a";
-    const screen = render(
-      <div>
-        {range(20).map((i) => (
-          <Box key={i} src={iconUrl(path)} />
-        ))}
-      </div>,
-    );
-    for (const _ of range(5)) prefetchPicture(iconUrl(path));
+    const boxes = boxesFor(range(20).map(() => iconUrl(path)));
+    for (const _ of range(5)) showPictures([iconUrl(path)]);
     await expect.poll(() => stateOf(iconUrl(path))).toBe("loaded");
-    expect(screen.container.querySelectorAll("img")).toHaveLength(20);
+    expect(boxes.container.querySelectorAll("img")).toHaveLength(20);
     expect(await hitTimes(path)).toHaveLength(1);
   });
 });
@@ -113,9 +77,9 @@ describe("a try bounded in time", () => {
     "from a host that %s fails in time, its request dropped where the engine allows",
     async (_, path) => {
       pictureLoadLimits.tryTimeoutMs = 300;
-      const screen = render(<Box src={iconUrl(path)} />);
+      const boxes = boxesFor([iconUrl(path)]);
       await expect.poll(() => stateOf(iconUrl(path)), { timeout: 15_000 }).toBe("failed");
-      expect(drawnSrc(screen.container)).toBeNull();
+      expect(boxes.drawnSrcs()).toEqual([null]);
       if (!dropsLetGoRequests) return;
       // Every try that reached the server was dropped by the browser, none left open.
       expect((await hitTimes(path)).length).toBeGreaterThanOrEqual(4);
@@ -129,7 +93,7 @@ describe("a try bounded in time", () => {
       pictureLoadLimits.tryTimeoutMs = 400;
       const hung = range(6).map((i) => iconUrl(`/never/crowd-${i}`));
       const good = range(6).map((i) => iconUrl(`/png/8x8/past-the-crowd-${i}`));
-      for (const url of [...hung, ...good]) prefetchPicture(url);
+      showPictures([...hung, ...good]);
       await expect
         .poll(() => good.every((url) => stateOf(url) === "loaded"), { timeout: 3000 })
         .toBe(true);
@@ -144,10 +108,10 @@ describe("a host that never answers", () => {
   it("holds back none of another host's pictures", async () => {
     const dead = range(12).map((i) => otherHostIconUrl(`/never/dead-host-${i}`));
     const healthy = range(4).map((i) => iconUrl(`/png/8x8/beside-dead-host-${i}`));
-    const screen = render(<Boxes urls={[...dead, ...healthy]} />);
+    const boxes = boxesFor([...dead, ...healthy]);
     // Sooner than a load is taken as stalled: the hosts' own bounds let them through.
     await expect
-      .poll(() => drawnAll(screen.container, healthy), { timeout: pictureLoadLimits.stallMs / 2 })
+      .poll(() => boxes.drawn(healthy), { timeout: pictureLoadLimits.stallMs / 2 })
       .toBe(true);
     expect(picturesInFlight()).toBe(pictureLoadLimits.perHost);
   });
@@ -156,15 +120,15 @@ describe("a host that never answers", () => {
     Object.assign(pictureLoadLimits, { inFlight: 6, stallMs: 300 });
     const dead = range(6).map((i) => otherHostIconUrl(`/never/page-slots-${i}`));
     const healthy = range(4).map((i) => iconUrl(`/png/8x8/after-stalled-${i}`));
-    const screen = render(<Boxes urls={[...dead, ...healthy]} />);
-    await expect.poll(() => drawnAll(screen.container, healthy), { timeout: 1500 }).toBe(true);
+    const boxes = boxesFor([...dead, ...healthy]);
+    await expect.poll(() => boxes.drawn(healthy), { timeout: 1500 }).toBe(true);
     expect(dead.map(stateOf)).toEqual(dead.map(() => "loading"));
   });
 
   it("keeps no more loads open at once than its bound, stalled ones too", async () => {
     Object.assign(pictureLoadLimits, { stallMs: 100 });
     const dead = range(20).map((i) => otherHostIconUrl(`/never/open-bound-${i}`));
-    render(<Boxes urls={dead} />);
+    boxesFor(dead);
     await expect.poll(() => picturesInFlight()).toBe(pictureLoadLimits.openPerHost);
     await sleep(400);
     expect(picturesInFlight()).toBe(pictureLoadLimits.openPerHost);
@@ -176,10 +140,10 @@ describe("a stalled load", () => {
     Object.assign(pictureLoadLimits, { stallMs: 200 });
     const slow = range(6).map((i) => `/slow/1200/stalled/${i}`);
     const next = range(4).map((i) => iconUrl(`/png/8x8/after-slow-${i}`));
-    const screen = render(<Boxes urls={[...slow.map(iconUrl), ...next]} />);
+    const boxes = boxesFor([...slow.map(iconUrl), ...next]);
     await expect.poll(() => picturesInFlight()).toBe(slow.length + next.length);
     await expect
-      .poll(() => drawnAll(screen.container, [...slow.map(iconUrl), ...next]), { timeout: 5000 })
+      .poll(() => boxes.drawn([...slow.map(iconUrl), ...next]), { timeout: 5000 })
       .toBe(true);
     for (const path of slow) expect(await hitTimes(path)).toHaveLength(1);
   });
@@ -190,14 +154,14 @@ describe("a load parked by an earlier round", () => {
     const [parked, other] = [iconUrl("/png/8x8/parked"), iconUrl("/png/8x8/passes-parked")];
     // Nothing may start: the first load waits in the queue as the next round begins.
     pictureLoadLimits.inFlight = 0;
-    const first = render(<Box src={parked} />);
-    showPictures([parked, other]);
+    const boxes = boxesFor([parked]);
+    await expect.poll(() => stateOf(parked)).toBe("loading");
     pictureLoadLimits.inFlight = defaults.inFlight;
     // This round's first load finds the earlier one at the head of the queue, not yet asked
-    // for again (the round's list is answered in a later task), and parks it.
-    const second = render(<Box src={other} />);
-    await expect.poll(() => drawnSrc(second.container)).toBe(other);
-    await expect.poll(() => drawnSrc(first.container)).toBe(parked);
+    // for again (the round's list is answered in order), and parks it.
+    boxes.show([other, parked]);
+    await expect.poll(() => boxes.drawn([other])).toBe(true);
+    await expect.poll(() => boxes.drawn([parked])).toBe(true);
   });
 });
 
@@ -220,21 +184,19 @@ describe("a picture carried in its address", () => {
     ["an SVG with its type percent-encoded", `data:image/svg%2Bxml,${encodeURIComponent(svg)}`],
   ])("is never handed to the engine when it is %s", async (_, url) => {
     const tries = recordPictureTries(url);
-    const screen = render(<Boxes urls={[url, iconUrl("/png/8x8/beside-vector")]} />);
-    await expect
-      .poll(() => drawnAll(screen.container, [iconUrl("/png/8x8/beside-vector")]))
-      .toBe(true);
+    const boxes = boxesFor([url, iconUrl("/png/8x8/beside-vector")]);
+    await expect.poll(() => boxes.drawn([iconUrl("/png/8x8/beside-vector")])).toBe(true);
     await sleep(100);
     tries.stop();
     expect(tries.times).toEqual([]);
     expect(stateOf(url)).toBeUndefined();
-    expect(screen.container.querySelectorAll("img")).toHaveLength(1);
+    expect(boxes.container.querySelectorAll("img")).toHaveLength(1);
   });
 
   it("is drawn when it is a PNG", async () => {
     const url = `data:image/png;base64,${png}`;
-    const screen = render(<Boxes urls={[url]} />);
-    await expect.poll(() => drawnAll(screen.container, [url])).toBe(true);
+    const boxes = boxesFor([url]);
+    await expect.poll(() => boxes.drawn([url])).toBe(true);
   });
 });
 
@@ -242,30 +204,30 @@ describe("a picture larger than the pixel bound", () => {
   it("is given up after one fetch, never drawn", async () => {
     pictureLoadLimits.maxPixels = 100 * 100;
     const path = "/png/101x100/too-large";
-    const screen = render(<Box src={iconUrl(path)} />);
+    const boxes = boxesFor([iconUrl(path)]);
     await expect.poll(() => stateOf(iconUrl(path))).toBe("failed");
     await sleep(300);
     expect(await hitTimes(path)).toHaveLength(1);
-    expect(drawnSrc(screen.container)).toBeNull();
+    expect(boxes.drawnSrcs()).toEqual([null]);
   });
 });
 
 describe("a picture that arrives late", () => {
-  it("draws nothing in a view that has moved on to another address or gone", async () => {
+  it("draws nothing in a box that has moved on to another address or gone", async () => {
     const [late, next] = [iconUrl("/slow/300/late/old"), iconUrl("/png/9x9/late-next")];
-    const moved = render(<Box src={late} />);
-    const gone = render(<Box src={late} />);
-    moved.rerender(<Box src={next} />);
-    gone.unmount();
+    showPictures([late, next]);
+    const boxes = new SlotBoxes().fill([late, late]);
+    const [moved, gone] = boxes.boxes();
+    boxes.fill([next]);
     await expect.poll(() => stateOf(late)).toBe("loaded");
     await sleep(50);
-    expect(drawnSrc(moved.container)).toBe(next);
-    expect(gone.container.childElementCount).toBe(0);
+    expect(moved!.querySelector("img")?.getAttribute("src")).toBe(next);
+    expect(gone!.childElementCount).toBe(0);
   });
 
   it("of an address the screen no longer shows is dropped with its request", async () => {
     const path = "/never/no-longer-shown";
-    prefetchPicture(iconUrl(path));
+    showPictures([iconUrl(path)]);
     await expect.poll(() => hitTimes(path)).toHaveLength(1);
     showPictures([iconUrl("/png/8x8/shown-instead")]);
     await expect.poll(() => pictureState(iconUrl(path))).toBeUndefined();
@@ -277,34 +239,25 @@ describe("showing a new set of addresses", () => {
   it("asks for them in their order, and tries given-up ones again only when asked", async () => {
     const path = "/flaky/4/given-up-then-fine";
     const url = iconUrl(path);
-    const screen = render(<Box src={url} />);
+    const boxes = boxesFor([url]);
     await expect.poll(() => stateOf(url)).toBe("failed");
 
-    showPictures([url]);
-    screen.rerender(<Box src={url} />);
+    boxes.show([url]);
     await sleep(300);
     expect(await hitTimes(path)).toHaveLength(4);
 
-    showPictures([url], { retryGivenUp: true });
-    screen.rerender(<Box src={url} />);
-    await expect.poll(() => drawnSrc(screen.container)).toBe(url);
+    boxes.show([url], { retryGivenUp: true });
+    await expect.poll(() => boxes.drawnSrcs()).toEqual([url]);
     expect((await hitTimes(path)).length).toBeGreaterThanOrEqual(5);
   });
 
   it("keeps the cache to what is shown across many reloads with new addresses", async () => {
-    const screen = render(<div />);
+    const boxes = new SlotBoxes();
     for (const round of range(200)) {
       const urls = range(5).map((i) => iconUrl(`/png/4x4/reload-${round}-${i}`));
-      showPictures(urls);
-      screen.rerender(
-        <div>
-          {urls.map((url) => (
-            <Box key={url} src={url} />
-          ))}
-        </div>,
-      );
+      boxes.show(urls);
       if (round % 50 === 0) {
-        await expect.poll(() => screen.container.querySelectorAll("img").length).toBe(5);
+        await expect.poll(() => boxes.drawn(urls)).toBe(true);
         expect(cachedPictureCount()).toBe(5);
       }
     }
