@@ -1,4 +1,5 @@
 import { decodeRows, decodeTargets } from "./decode_figures.mjs";
+import { pictureModes, pictureWall } from "./load_figures.mjs";
 import { exactly, summarise } from "./stats.mjs";
 
 const pick = (results, read) => summarise(results.map(read));
@@ -35,7 +36,7 @@ export function figureRows({ options, bytes, preactFloorBytes, loads, decoding }
       figure: `navigation → first contentful paint (${small} medals)`,
       unit: "ms",
       module: pick(mod.small, (r) => r.navToFcp),
-      floorName: "static page, same title bar and spinner",
+      floorName: "bare static page: a title line, a CSS spinner",
       floor: pick(floor.small, (r) => r.navToFcp),
     },
     {
@@ -137,54 +138,77 @@ function perMedal(walls, loading, count) {
   return summarise((walls ?? []).map((r) => (r.heap.js - base.median) / count));
 }
 
-/** The rows of the walls whose every medal has an icon address of its own. */
+/**
+ * The rows of the walls with pictures, in both picture modes side by side: all tiles at each
+ * size, then the first screenful, the longest task, the tap and the heap at the two larger.
+ */
 function iconFigureRows(iconWalls, mod, floor, domFloor) {
-  const walls = [
-    ["iconsSmall", iconWalls.small],
-    ["iconsMedium", iconWalls.medium],
-    ["iconsLarge", iconWalls.large],
-  ];
+  const sizes = ["small", "medium", "large"];
+  const larger = sizes.slice(1);
+  const rows = (make) => sizes.flatMap((size) => pictureModes.map((mode) => make(size, mode)));
+  const largerRows = (make) =>
+    larger.flatMap((size) => pictureModes.map((mode) => make(size, mode)));
+  const named = (size, { prefix, what }) => ({
+    wall: pictureWall(prefix, size),
+    count: iconWalls[size],
+    what,
+  });
   return [
-    ...walls.map(([wall, count]) => ({
-      key: `${wall}.content`,
-      figure: `an icon per medal: reply → content painted, ${count} medals`,
-      unit: "ms",
-      module: pick(mod[wall], (r) => r.replyToContent),
-      floorName: domFloor,
-      floor: pick(floor[wall], (r) => r.replyToContent),
-    })),
-    {
-      key: "iconsMedium.screenful",
-      figure: `an icon per medal: reply → first screenful, ${iconWalls.medium} medals`,
-      unit: "ms",
-      module: pick(mod.iconsMedium, (r) => r.replyToScreenful),
-      floorName: "the floor's full paint above",
-      floor: pick(floor.iconsMedium, (r) => r.replyToContent),
-    },
-    ...walls.slice(1).map(([wall, count]) => ({
-      key: `${wall}.longestTask`,
-      figure: `an icon per medal: longest task, ${count}-medal load`,
-      unit: "task",
-      module: pick(mod[wall], (r) => r.longestTask),
-      floorName: "the floor page's",
-      floor: pick(floor[wall], (r) => r.longestTask),
-    })),
-    ...walls.slice(1).map(([wall, count]) => ({
-      key: `${wall}.tap`,
-      figure: `an icon per medal: tap during the build → host, ${count} medals`,
-      unit: "ms",
-      module: pick(mod[wall], (r) => r.tap?.pressToHost),
-      floorName: "(for the record)",
-      floor: null,
-    })),
-    {
-      key: "iconsLarge.heap",
-      figure: `an icon per medal: JS heap after the ${iconWalls.large}-medal wall`,
-      unit: "bytes",
-      module: pick(mod.iconsLarge, (r) => r.heap.js),
-      floorName: "the floor page's",
-      floor: pick(floor.iconsLarge, (r) => r.heap.js),
-    },
+    ...rows((size, mode) => {
+      const { wall, count, what } = named(size, mode);
+      return {
+        key: `${wall}.content`,
+        figure: `${what}: reply → content painted, ${count} medals`,
+        unit: "ms",
+        module: pick(mod[wall] ?? [], (r) => r.replyToContent),
+        floorName: domFloor,
+        floor: pick(floor[wall] ?? [], (r) => r.replyToContent),
+      };
+    }),
+    ...pictureModes.map((mode) => {
+      const { wall, count, what } = named("medium", mode);
+      return {
+        key: `${wall}.screenful`,
+        figure: `${what}: reply → first screenful, ${count} medals`,
+        unit: "ms",
+        module: pick(mod[wall] ?? [], (r) => r.replyToScreenful),
+        floorName: "the floor's full paint above",
+        floor: pick(floor[wall] ?? [], (r) => r.replyToContent),
+      };
+    }),
+    ...largerRows((size, mode) => {
+      const { wall, count, what } = named(size, mode);
+      return {
+        key: `${wall}.longestTask`,
+        figure: `${what}: longest task, ${count}-medal load`,
+        unit: "task",
+        module: pick(mod[wall] ?? [], (r) => r.longestTask),
+        floorName: "the floor page's",
+        floor: pick(floor[wall] ?? [], (r) => r.longestTask),
+      };
+    }),
+    ...largerRows((size, mode) => {
+      const { wall, count, what } = named(size, mode);
+      return {
+        key: `${wall}.tap`,
+        figure: `${what}: tap during the build → host, ${count} medals`,
+        unit: "ms",
+        module: pick(mod[wall] ?? [], (r) => r.tap?.pressToHost),
+        floorName: "(for the record)",
+        floor: null,
+      };
+    }),
+    ...largerRows((size, mode) => {
+      const { wall, count, what } = named(size, mode);
+      return {
+        key: `${wall}.heap`,
+        figure: `${what}: JS heap after the ${count}-medal wall`,
+        unit: "bytes",
+        module: pick(mod[wall] ?? [], (r) => r.heap?.js),
+        floorName: "the floor page's",
+        floor: pick(floor[wall] ?? [], (r) => r.heap?.js),
+      };
+    }),
   ];
 }
 
@@ -241,18 +265,21 @@ export function judgeTargets(rows) {
   ];
 }
 
-/** The targets of the walls whose every medal has its own icon address. */
+/** The targets of the walls with pictures, in both picture modes. */
 function iconTargets(median, ratio) {
-  const walls = ["iconsSmall", "iconsMedium", "iconsLarge"];
-  const built = ["iconsMedium", "iconsLarge"];
+  const walls = (sizes) =>
+    pictureModes.flatMap(({ prefix }) => sizes.map((size) => pictureWall(prefix, size)));
+  const built = walls(["medium", "large"]);
   return [
-    ...walls.map((wall) =>
+    ...walls(["small", "medium", "large"]).map((wall) =>
       at(`icons, ${wall}: content at most 1.0 x the DOM floor`, ratio(`${wall}.content`), 1),
     ),
-    at(
-      "icons: first screenful within 0.2 x the floor's full paint",
-      ratio("iconsMedium.screenful"),
-      0.2,
+    ...walls(["medium"]).map((wall) =>
+      at(
+        `icons, ${wall}: first screenful within 0.2 x the floor's full paint`,
+        ratio(`${wall}.screenful`),
+        0.2,
+      ),
     ),
     ...built.map((wall) => ({
       target: `icons, ${wall}: no main-thread task over 100 ms`,
@@ -264,6 +291,12 @@ function iconTargets(median, ratio) {
       value: `${Math.round(median(`${wall}.tap`))} ms`,
       met: median(`${wall}.tap`) <= 100,
     })),
+    at("icons, iconsMedium: JS heap at most 3 x the floor page's", ratio("iconsMedium.heap"), 3),
+    {
+      target: "icons, iconsLarge: JS heap at most 5 MB",
+      value: `${(median("iconsLarge.heap") / 1e6).toFixed(2)} MB`,
+      met: median("iconsLarge.heap") <= 5_000_000,
+    },
   ];
 }
 

@@ -2,18 +2,39 @@ import { medalAnswerText, ownIconUrl } from "./answers.mjs";
 import { expectTiles, inFreshPage } from "./pages.mjs";
 
 export const moduleUrl = "/dist/index.html?os=android";
+/**
+ * The first contentful paint's floor: a title line and a CSS spinner, no fonts, no script
+ * (bench/pages/bare_static.html).
+ */
+export const bareStaticUrl = "/bench/pages/bare_static.html";
 /** Beside `dist/index.html`, so that the saved document's relative links still reach its files. */
 export const staticFloorUrl = "/dist/bench-static-floor.html";
 /**
  * A wall's name in the fixtures: its tile count, with "-icons" when every medal has an icon
- * address of its own (otherwise every icon is blank).
+ * address of its own (`icons` true or "own"), "-shared" when the medals share a few
+ * addresses ("shared"), nothing when every icon is blank.
  */
-export const wallKey = (count, icons = false) => (icons ? `${count}-icons` : `${count}`);
+export function wallKey(count, icons = false) {
+  if (icons === "shared") return `${count}-shared`;
+  return icons ? `${count}-icons` : `${count}`;
+}
+
+/** How many addresses the medals of a wall in the "shared" mode share. */
+export const sharedIconCount = 50;
+
+/** The icon of each medal of a wall in the picture mode `icons`, or undefined for blank icons. */
+export function iconsOf(origin, icons, shared = sharedIconCount) {
+  if (icons === "shared") return (index) => ownIconUrl(origin, index % shared);
+  return icons ? (index) => ownIconUrl(origin, index) : undefined;
+}
 export const answerUrl = (key) => `/fixtures/answer-${key}.txt`;
 export const changedAnswerUrl = (key) => `/fixtures/answer-${key}-changed.txt`;
 export const wallHtmlUrl = (key) => `/fixtures/wall-${key}.html`;
 
-/** A wall as `makeFixtures` takes it: a tile count (blank icons) or `{ tiles, icons }`. */
+/**
+ * A wall as `makeFixtures` takes it: a tile count (blank icons) or `{ tiles, icons }`, icons
+ * as `wallKey` takes them.
+ */
 function wallPlan(wall) {
   const plan = typeof wall === "number" ? { tiles: wall, icons: false } : wall;
   return { ...plan, key: wallKey(plan.tiles, plan.icons) };
@@ -43,7 +64,7 @@ export async function makeFixtures(browser, server, settings, walls) {
   const fullSpeed = { ...settings, throttle: 1 };
   const plans = walls.map(wallPlan);
   for (const { key, tiles, icons } of plans) {
-    const iconOf = icons ? (index) => ownIconUrl(server.origin, index) : undefined;
+    const iconOf = iconsOf(server.origin, icons);
     server.put(answerUrl(key), medalAnswerText(tiles, iconOf));
     server.put(changedAnswerUrl(key), medalAnswerText(tiles, iconOf, { changed: true }));
   }

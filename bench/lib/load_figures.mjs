@@ -1,5 +1,6 @@
 import {
   answerUrl,
+  bareStaticUrl,
   changedAnswerUrl,
   moduleUrl,
   staticFloorUrl,
@@ -9,21 +10,42 @@ import {
 import { expectTiles, heapAfterCollection, inFreshPage, pullToRefresh } from "./pages.mjs";
 
 /**
+ * The two picture modes of the walls with pictures: the case names' prefix, and the icons
+ * as `wallKey` takes them.
+ */
+export const pictureModes = [
+  { prefix: "icons", icons: "own", what: "an icon per medal" },
+  { prefix: "shared", icons: "shared", what: "50 icons shared" },
+];
+
+/** The case name of a wall with pictures: "iconsSmall", "sharedLarge" and so on. */
+export const pictureWall = (prefix, size) => `${prefix}${size[0].toUpperCase()}${size.slice(1)}`;
+
+/**
  * The loading view alone (weighed, to tell what the medals cost); the walls with blank icons
- * (the medium one also refreshed with the same answer, the large one with a changed answer,
- * the large and huge ones weighed); and three with an icon address per medal (a tap during
- * the build on the medium and large ones, the large one weighed).
+ * (the small one's floor also times the first contentful paint of the bare static page; the medium one also
+ * refreshed with the same answer, the large one with a changed answer, the large and huge
+ * ones weighed); and three walls with pictures in each picture mode (a tap during the build
+ * on the medium and large ones, which are weighed too).
  */
 function loadCases(walls, iconWalls) {
   return [
-    { wall: "loading", tiles: 0, hold: true, heap: true },
-    { wall: "small", tiles: walls.small },
+    { wall: "loading", tiles: 0, hold: true, heap: true, warmsUp: true },
+    { wall: "small", tiles: walls.small, fcp: true, warmsUp: true },
     { wall: "medium", tiles: walls.medium, refresh: "same" },
     { wall: "large", tiles: walls.large, heap: true, refresh: "changed" },
     { wall: "huge", tiles: walls.huge, heap: true },
-    { wall: "iconsSmall", tiles: iconWalls.small, icons: true },
-    { wall: "iconsMedium", tiles: iconWalls.medium, icons: true, tap: true },
-    { wall: "iconsLarge", tiles: iconWalls.large, icons: true, tap: true, heap: true },
+    ...pictureModes.flatMap(({ prefix, icons }) => [
+      { wall: pictureWall(prefix, "small"), tiles: iconWalls.small, icons, warmsUp: true },
+      {
+        wall: pictureWall(prefix, "medium"),
+        tiles: iconWalls.medium,
+        icons,
+        tap: true,
+        heap: true,
+      },
+      { wall: pictureWall(prefix, "large"), tiles: iconWalls.large, icons, tap: true, heap: true },
+    ]),
   ];
 }
 
@@ -31,7 +53,7 @@ function loadCases(walls, iconWalls) {
 export function fixtureWalls(walls, iconWalls) {
   return loadCases(walls, iconWalls)
     .filter((wallCase) => !wallCase.hold)
-    .map(({ tiles, icons }) => ({ tiles, icons: icons === true }));
+    .map(({ tiles, icons }) => ({ tiles, icons: icons ?? false }));
 }
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -104,7 +126,23 @@ function loadingRun(browser, settings) {
 }
 
 function floorRun(browser, settings, fixtures, wallCase) {
-  if (wallCase.hold) return staticFloorRun(browser, settings);
+  if (wallCase.hold) return staticFloorRun(browser, settings, staticFloorUrl);
+  const domRun = () => domFloorRun(browser, settings, fixtures, wallCase);
+  return wallCase.fcp ? withBareFcp(browser, settings, domRun) : domRun();
+}
+
+/**
+ * The floor's run of a wall whose first contentful paint is timed: the bare static page
+ * first, in a page of its own, gives the floor's first contentful paint; the static page
+ * that the wall's DOM goes into keeps its own for the record.
+ */
+async function withBareFcp(browser, settings, domRun) {
+  const bare = await staticFloorRun(browser, settings, bareStaticUrl);
+  const result = await domRun();
+  return { ...result, staticNavToFcp: result.navToFcp, navToFcp: bare.navToFcp };
+}
+
+function domFloorRun(browser, settings, fixtures, wallCase) {
   const key = wallKey(wallCase.tiles, wallCase.icons);
   const prefetch = [wallHtmlUrl(key)];
   return inFreshPage(browser, { ...settings, prefetch }, async (page, cdp, cpu) => {
@@ -122,10 +160,10 @@ function floorRun(browser, settings, fixtures, wallCase) {
   });
 }
 
-/** The static floor page alone, weighed. */
-function staticFloorRun(browser, settings) {
+/** A static floor page alone, weighed. */
+function staticFloorRun(browser, settings, url) {
   return inFreshPage(browser, settings, async (page, cdp, cpu) => {
-    const result = await page.evaluate((url) => window.benchHost.runStatic(url), staticFloorUrl);
+    const result = await page.evaluate((address) => window.benchHost.runStatic(address), url);
     await cpu.full();
     result.heap = await heapAfterCollection(cdp);
     return result;
@@ -134,7 +172,8 @@ function staticFloorRun(browser, settings) {
 
 /**
  * Every load case, module and floor alternating run by run (which goes first swaps from
- * round to round), each run in a fresh page. The warm-up rounds are run and dropped.
+ * round to round), each run in a fresh page. The warm-up rounds are run and dropped; with
+ * `shortWarmUp` (the quick run) they run only the first wall of each kind.
  */
 export async function measureLoads(browser, settings, fixtures, options, report) {
   const cases = loadCases(options.walls, options.iconWalls);
@@ -146,7 +185,9 @@ export async function measureLoads(browser, settings, fixtures, options, report)
   const rounds = options.warmUps + options.runs;
   for (let round = 0; round < rounds; round += 1) {
     const started = Date.now();
+    const warmUp = round < options.warmUps;
     for (const wallCase of cases) {
+      if (warmUp && options.shortWarmUp && !wallCase.warmsUp) continue;
       const sides = round % 2 === 0 ? ["module", "floor"] : ["floor", "module"];
       for (const side of sides) {
         const run = side === "module" ? moduleRun : floorRun;
@@ -156,7 +197,7 @@ export async function measureLoads(browser, settings, fixtures, options, report)
         if (round >= options.warmUps) samples[side][wallCase.wall].push(result);
       }
     }
-    const kind = round < options.warmUps ? "warm-up" : "run";
+    const kind = warmUp ? "warm-up" : "run";
     report(`load round ${round + 1}/${rounds} (${kind}) in ${Date.now() - started} ms`);
   }
   return samples;

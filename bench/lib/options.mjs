@@ -1,4 +1,8 @@
-/** What one bench run measures; `--quick` is the CI smoke run, whose figures are not judged. */
+/**
+ * What one bench run measures; `--quick` is the CI smoke run, whose figures are not judged.
+ * `iconWalls` are the walls with pictures, each run in both picture modes: an icon address
+ * per medal, and a few addresses shared by all the medals (`sharedIconCount`, fixtures.mjs).
+ */
 export function readOptions(argv) {
   const quick = argv.includes("--quick");
   const options = quick
@@ -6,6 +10,7 @@ export function readOptions(argv) {
         quick,
         runs: 2,
         warmUps: 1,
+        shortWarmUp: true,
         walls: { small: 50, medium: 200, large: 500, huge: 1_000 },
         iconWalls: { small: 100, medium: 200, large: 500 },
         decodeMedals: 1_000,
