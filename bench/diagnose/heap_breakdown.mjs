@@ -1,5 +1,5 @@
 // What the JS heap holds once the module shows its wall, by constructor:
-//   node bench/diagnose/heap_breakdown.mjs [--wall 5000] [--side module|floor]
+//   node bench/diagnose/heap_breakdown.mjs [--wall 5000] [--side module|floor] [--icons | --shared]
 // Uses dist/ as it stands; a build with `npx vite build --minify false` keeps the names.
 import {
   answerUrl,
@@ -7,12 +7,16 @@ import {
   moduleUrl,
   staticFloorUrl,
   wallHtmlUrl,
+  wallKey,
 } from "../lib/fixtures.mjs";
 import { heapAfterCollection, inFreshPage } from "../lib/pages.mjs";
 import { flag, openLoadBench } from "./diagnose_setup.mjs";
 
 const wall = Number(flag("--wall", "5000"));
 const side = flag("--side", "module");
+/** An icon address per medal (`--icons`), or 50 shared by all the medals (`--shared`). */
+const icons = process.argv.includes("--shared") ? "shared" : process.argv.includes("--icons");
+const key = wallKey(wall, icons);
 
 /** Self size and count per node kind and name, from a V8 heap snapshot. */
 function breakdown(snapshot) {
@@ -39,13 +43,13 @@ function breakdown(snapshot) {
 
 const { server, browser, settings, close } = await openLoadBench(1);
 try {
-  const fixtures = await makeFixtures(browser, server, settings, [wall]);
+  const fixtures = await makeFixtures(browser, server, settings, [{ tiles: wall, icons }]);
   const { heap, snapshot } = await inFreshPage(browser, settings, async (page, cdp) => {
     const options =
       side === "floor"
-        ? { url: staticFloorUrl, htmlUrl: wallHtmlUrl(wall), tileCount: wall }
-        : { url: moduleUrl, answerUrl: answerUrl(wall), tileCount: wall };
-    options.screenful = fixtures.screenful[wall];
+        ? { url: staticFloorUrl, htmlUrl: wallHtmlUrl(key), tileCount: wall }
+        : { url: moduleUrl, answerUrl: answerUrl(key), tileCount: wall };
+    options.screenful = fixtures.screenful[key];
     const run = side === "floor" ? "runFloor" : "runModule";
     await page.evaluate(([name, o]) => window.benchHost[name](o), [run, options]);
     const used = await heapAfterCollection(cdp);

@@ -1,12 +1,15 @@
 // Which functions the main thread runs during one load of the built module:
-//   node bench/diagnose/profile_load.mjs [--wall 5000] [--throttle 4]
+//   node bench/diagnose/profile_load.mjs [--wall 5000] [--throttle 4] [--icons | --shared]
 // Uses dist/ as it stands; a build with `npx vite build --minify false` keeps the names.
-import { answerUrl, makeFixtures, moduleUrl } from "../lib/fixtures.mjs";
+import { answerUrl, makeFixtures, moduleUrl, wallKey } from "../lib/fixtures.mjs";
 import { inFreshPage } from "../lib/pages.mjs";
 import { flag, openLoadBench } from "./diagnose_setup.mjs";
 
 const wall = Number(flag("--wall", "5000"));
 const throttle = Number(flag("--throttle", "4"));
+/** An icon address per medal (`--icons`), or 50 shared by all the medals (`--shared`). */
+const icons = process.argv.includes("--shared") ? "shared" : process.argv.includes("--icons");
+const key = wallKey(wall, icons);
 
 /** Self time per function (name, file, line) from a CPU profile's samples. */
 function selfTimes(profile) {
@@ -30,16 +33,16 @@ function selfTimes(profile) {
 
 const { server, browser, settings, close } = await openLoadBench(throttle);
 try {
-  const fixtures = await makeFixtures(browser, server, settings, [wall]);
+  const fixtures = await makeFixtures(browser, server, settings, [{ tiles: wall, icons }]);
   const profile = await inFreshPage(browser, settings, async (page, cdp) => {
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
     await cdp.send("Profiler.start");
     const options = {
       url: moduleUrl,
-      answerUrl: answerUrl(wall),
+      answerUrl: answerUrl(key),
       tileCount: wall,
-      screenful: fixtures.screenful[wall],
+      screenful: fixtures.screenful[key],
     };
     await page.evaluate((o) => window.benchHost.runModule(o), options);
     return (await cdp.send("Profiler.stop")).profile;

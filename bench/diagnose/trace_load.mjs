@@ -1,5 +1,5 @@
 // Where the main thread's time goes in one load of the built module (or its floor):
-//   node bench/diagnose/trace_load.mjs [--wall 5000] [--side module|floor] [--throttle 4] [--icons]
+//   node bench/diagnose/trace_load.mjs [--wall 5000] [--side module|floor] [--throttle 4] [--icons | --shared]
 // Uses dist/ as it stands (run `npm run build` first). Prints self time per trace event.
 import {
   answerUrl,
@@ -16,8 +16,11 @@ import { summariseTrace } from "./trace_summary.mjs";
 const wall = Number(flag("--wall", "5000"));
 const side = flag("--side", "module");
 const throttle = Number(flag("--throttle", "4"));
-/** Every medal with an icon address of its own instead of blank icons. */
-const icons = process.argv.includes("--icons");
+/**
+ * Every medal with an icon address of its own instead of blank icons (`--icons`), or 50
+ * addresses shared by all the medals (`--shared`).
+ */
+const icons = process.argv.includes("--shared") ? "shared" : process.argv.includes("--icons");
 const key = wallKey(wall, icons);
 
 const categories = [

@@ -80,9 +80,33 @@ function hostOf(url: string): string {
   }
 }
 
+/**
+ * One string object per host and one state per picture size, shared by the entries: a wall
+ * of 20,000 addresses of one host, all of one size, would otherwise hold 20,000 copies of
+ * each. Bounded, as hosts and sizes may be many.
+ */
+const shared = new Map<string, string | LoadedPicture>();
+const sharedLimit = 256;
+
+function sharedValue<T extends string | LoadedPicture>(key: string, make: () => T): T {
+  const known = shared.get(key);
+  if (known !== undefined) return known as T;
+  if (shared.size >= sharedLimit) shared.clear();
+  const made = make();
+  shared.set(key, made);
+  return made;
+}
+
 function hostOfEntry(entry: Entry): string {
-  if (entry.host === undefined) entry.host = hostOf(entry.url);
+  if (entry.host === undefined) {
+    const host = hostOf(entry.url);
+    entry.host = sharedValue(`host ${host}`, () => host);
+  }
   return entry.host;
+}
+
+function loadedState(width: number, height: number): LoadedPicture {
+  return sharedValue(`size ${width}x${height}`, () => ({ kind: "loaded", width, height }));
 }
 
 const queue = new LoadQueue<Entry>(
@@ -111,10 +135,12 @@ const queue = new LoadQueue<Entry>(
  */
 const asks: Ask[] = [];
 /**
- * Who waits for each address to settle. Kept apart from the entries: a view may wait for an
- * address before the round's list that names it is answered, and the entry is made then.
+ * Who is told of every address that settles: a few observers (one per set of picture slots),
+ * each looking the address up among its own. One callback for all the addresses, not one per
+ * address: a wall of 20,000 addresses would otherwise hold a closure, a set and a scope per
+ * address (about 4 MB of the JS heap, `bench/diagnose/heap_breakdown.mjs --icons`).
  */
-const listeners = new Map<string, Set<() => void>>();
+const observers = new Set<(url: string) => void>();
 /** Forgetting the addresses no round asked for, once every ask is answered. */
 let sweepDue = false;
 let sweep: Iterator<Entry> | null = null;
@@ -184,21 +210,18 @@ export function picturesInFlight(): number {
   return queue.inFlight;
 }
 
-function notifyWaiting(entry: Entry): void {
-  const waiting = listeners.get(entry.url);
-  if (!waiting) return;
-  listeners.delete(entry.url);
-  for (const notify of waiting) notify();
+function notifyObservers(entry: Entry): void {
+  for (const observer of observers) observer(entry.url);
 }
 
 function settle(entry: Entry, image: HTMLImageElement | undefined): void {
   if (image) {
     entry.image = image;
-    entry.state = { kind: "loaded", width: image.naturalWidth, height: image.naturalHeight };
+    entry.state = loadedState(image.naturalWidth, image.naturalHeight);
   } else {
     entry.state = FAILED;
   }
-  notifyWaiting(entry);
+  notifyObservers(entry);
 }
 
 function startTry(entry: Entry): void {
@@ -279,18 +302,15 @@ function drop(entry: Entry): void {
 }
 
 /**
- * Calls `onSettled` once, when the next load of the address ends, loaded or given up; for an
- * address given up, that is a load the user asked for (`showPictures`). Starts nothing: the
- * screen's list of addresses (`showPictures`) is the one way a load begins. Returns the
- * function that stops waiting.
+ * Calls `onSettled` with the address each time a load ends, loaded or given up; for an
+ * address given up, a later load is one the user asked for (`showPictures`). Starts nothing:
+ * the screen's list of addresses (`showPictures`) is the one way a load begins. Returns the
+ * function that stops watching.
  */
-export function whenPictureSettles(url: string, onSettled: () => void): () => void {
-  const waiting = listeners.get(url) ?? new Set<() => void>();
-  if (waiting.size === 0) listeners.set(url, waiting);
-  waiting.add(onSettled);
+export function watchSettledPictures(onSettled: (url: string) => void): () => void {
+  observers.add(onSettled);
   return () => {
-    waiting.delete(onSettled);
-    if (waiting.size === 0 && listeners.get(url) === waiting) listeners.delete(url);
+    observers.delete(onSettled);
   };
 }
 

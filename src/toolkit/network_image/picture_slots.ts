@@ -1,6 +1,11 @@
 import { setOnlyChild } from "../dom/only_child";
 import { fittedSize } from "./fitted_size";
-import { isFetchable, type LoadedPicture, pictureState, whenPictureSettles } from "./picture_cache";
+import {
+  isFetchable,
+  type LoadedPicture,
+  pictureState,
+  watchSettledPictures,
+} from "./picture_cache";
 
 /**
  * The drawn size of a loaded picture in a square box of the CSS length `boxLength`, written
@@ -12,10 +17,9 @@ function drawnLength(pictureSide: number, share: number, boxLength: string): str
   return `min(${pictureSide}px, calc(${boxLength} * ${share}))`;
 }
 
-/** A picture element for a loaded picture, centred by its box, never the broken-picture mark. */
-function pictureElement(url: string, picture: LoadedPicture, boxLength: string): HTMLElement {
+/** A picture element of a picture's size, centred by its box, without an address yet. */
+function sizedImage(picture: LoadedPicture, boxLength: string): HTMLImageElement {
   const image = document.createElement("img");
-  image.src = url;
   image.alt = "";
   image.draggable = false;
   // The share of the box each side takes when the picture is shrunk to fit a 1 x 1 box.
@@ -26,18 +30,32 @@ function pictureElement(url: string, picture: LoadedPicture, boxLength: string):
   return image;
 }
 
+/** Slots waiting for an address: one slot as a number, more as a list. */
+type Waiting = number | number[];
+
+/** The most picture sizes whose element is kept to be copied. */
+const sizesKept = 64;
+
 /**
  * Pictures for boxes that are filled without a view of their own (tiles made from a
  * template), one box per numbered slot. A box stays empty until its picture is in memory;
  * then it gets one image element. Each slot's box and address are remembered, so a picture
  * that settles late goes straight to the slots that still show its address, and to no box
- * that has moved on to another one. Each address is waited for once for all its slots. The
- * loads themselves are the screen's to ask for (`showPictures`).
+ * that has moved on to another one. The loads themselves are the screen's to ask for
+ * (`showPictures`).
+ *
+ * Every picture element is a copy of one made for the picture's size: copies share their
+ * parsed style, where styling each new element parsed its sizes anew and took a third of a
+ * 5,000-tile build's main thread (`bench/diagnose/profile_load.mjs --shared`). The slots
+ * waiting for an address are a number or a list under it, and the cache tells of every
+ * settled address through one callback: nothing per address but its entry here.
  */
 export class PictureSlots {
   private readonly boxes: (Element | null)[] = [];
   private readonly urls: string[] = [];
-  private readonly waiting = new Map<string, { stop: () => void; slots: number[] }>();
+  private readonly waiting = new Map<string, Waiting>();
+  private readonly sized = new Map<string, HTMLImageElement>();
+  private stopWatching: (() => void) | undefined;
 
   constructor(private readonly boxLength: string) {}
 
@@ -47,6 +65,7 @@ export class PictureSlots {
    * there is a picture to put in it.
    */
   place(box: Element | null, url: string, slot: number, empty = false): void {
+    // A slot that showed `url` already is among its waiting slots while any are.
     const waitsAlready = this.urls[slot] === url && this.waiting.has(url);
     this.boxes[slot] = box;
     this.urls[slot] = url;
@@ -66,7 +85,8 @@ export class PictureSlots {
 
   /** Stops waiting for every address; boxes keep what they show. */
   dispose(): void {
-    for (const entry of this.waiting.values()) entry.stop();
+    this.stopWatching?.();
+    this.stopWatching = undefined;
     this.waiting.clear();
   }
 
@@ -77,28 +97,40 @@ export class PictureSlots {
     const box = this.boxes[slot];
     const current = box?.firstElementChild;
     if (box && !(current instanceof HTMLImageElement && current.getAttribute("src") === url)) {
-      setOnlyChild(box, pictureElement(url, state, this.boxLength));
+      setOnlyChild(box, this.pictureElement(url, state));
     }
     return true;
   }
 
-  private wait(url: string, slot: number): void {
-    const known = this.waiting.get(url);
-    if (known) {
-      known.slots.push(slot);
-      return;
+  /** A picture element for a loaded picture, never the broken-picture mark. */
+  private pictureElement(url: string, picture: LoadedPicture): HTMLImageElement {
+    const size = `${picture.width}x${picture.height}`;
+    let model = this.sized.get(size);
+    if (!model) {
+      if (this.sized.size >= sizesKept) this.sized.clear();
+      model = sizedImage(picture, this.boxLength);
+      this.sized.set(size, model);
     }
-    const entry = { stop: () => {}, slots: [slot] };
-    this.waiting.set(url, entry);
-    entry.stop = whenPictureSettles(url, () => this.settle(url));
+    const image = model.cloneNode(false) as HTMLImageElement;
+    image.src = url;
+    return image;
+  }
+
+  private wait(url: string, slot: number): void {
+    this.stopWatching ??= watchSettledPictures((settled) => this.settle(settled));
+    const known = this.waiting.get(url);
+    if (known === undefined) this.waiting.set(url, slot);
+    else if (Array.isArray(known)) known.push(slot);
+    else this.waiting.set(url, [known, slot]);
   }
 
   /** The load of `url` ended: the slots that still show it draw it, or wait for the next. */
   private settle(url: string): void {
-    const entry = this.waiting.get(url);
-    if (!entry) return;
+    const known = this.waiting.get(url);
+    if (known === undefined) return;
     this.waiting.delete(url);
-    for (const slot of entry.slots) {
+    const slots = Array.isArray(known) ? known : [known];
+    for (const slot of slots) {
       if (this.urls[slot] === url && !this.draw(slot, url)) this.wait(url, slot);
     }
   }
