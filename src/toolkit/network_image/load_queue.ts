@@ -78,6 +78,11 @@ export class LoadQueue<T> {
     this.pump();
   }
 
+  /** Starts what the bounds allow now: call it when they have grown. */
+  resume(): void {
+    this.pump();
+  }
+
   private pump(): void {
     const bounds = this.bounds();
     while (this.running < bounds.slots && this.opened < bounds.open) {

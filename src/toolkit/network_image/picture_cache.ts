@@ -1,3 +1,4 @@
+import { isBuilding, whenBuildEnds } from "../scheduler/foreground_work";
 import { SlicedWork } from "../scheduler/sliced_work";
 import { type FetchOutcome, fetchPicture, type PictureFetch } from "./fetch_picture";
 import { LoadQueue } from "./load_queue";
@@ -111,7 +112,7 @@ function loadedState(width: number, height: number): LoadedPicture {
 
 const queue = new LoadQueue<Entry>(
   () => ({
-    slots: pictureLoadLimits.inFlight,
+    slots: isBuilding() ? pictureLoadLimits.inFlightWhileBuilding : pictureLoadLimits.inFlight,
     slotsPerGroup: pictureLoadLimits.perHost,
     open: pictureLoadLimits.open,
     openPerGroup: pictureLoadLimits.openPerHost,
@@ -125,6 +126,8 @@ const queue = new LoadQueue<Entry>(
     return !entry.parked;
   },
 );
+
+whenBuildEnds(() => queue.resume());
 
 /**
  * Asks are answered in later tasks, a few milliseconds at a time: a wall asks for every

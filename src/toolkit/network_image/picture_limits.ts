@@ -16,12 +16,16 @@
  * - `tryTimeoutMs`: a try that has not brought its whole picture after 10 s fails and frees
  *   its connection, the common time bound of mobile HTTP stacks. The clock starts when the
  *   load leaves the queue.
+ * - `inFlightWhileBuilding`: the loads under way at once while the page builds what it shows
+ *   (`isBuilding`): enough for the first screen's icons to come one host's connections at a
+ *   time, few enough that the loads leave the build the page's thread.
  * - `maxPixels`: 2048 x 2048 pixels, 16 MB decoded. The box is 62 wu (under 250 device
  *   pixels on any phone); a larger picture is a fault of the host and is not decoded.
  */
 export const pictureLoadLimits = {
   perHost: 6,
   inFlight: 16,
+  inFlightWhileBuilding: 4,
   stallMs: 2500,
   openPerHost: 12,
   open: 32,

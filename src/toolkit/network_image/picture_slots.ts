@@ -33,6 +33,15 @@ function sizedImage(picture: LoadedPicture, boxLength: string): HTMLImageElement
 /** Slots waiting for an address: one slot as a number, more as a list. */
 type Waiting = number | number[];
 
+/**
+ * Work that may wait behind more urgent work, done a bounded number of units at a time
+ * (`run` returns how many it did): the drawing of pictures into boxes off the first screen.
+ */
+export interface PostponedWork {
+  readonly pending: boolean;
+  run(units: number): number;
+}
+
 /** The most picture sizes whose element is kept to be copied. */
 const sizesKept = 64;
 
@@ -56,8 +65,29 @@ export class PictureSlots {
   private readonly waiting = new Map<string, Waiting>();
   private readonly sized = new Map<string, HTMLImageElement>();
   private stopWatching: (() => void) | undefined;
+  /** Slots whose picture is in memory and waits to be drawn, in the order they came. */
+  private toDraw: number[] = [];
+  private toDrawNext = 0;
+  private drawAtOnce = Number.POSITIVE_INFINITY;
+  private readonly postponed: PostponedWork;
 
-  constructor(private readonly boxLength: string) {}
+  constructor(
+    private readonly boxLength: string,
+    private readonly postpone?: (work: PostponedWork) => void,
+  ) {
+    const slots = this;
+    this.postponed = {
+      get pending(): boolean {
+        return slots.toDrawNext < slots.toDraw.length;
+      },
+      run: (units) => this.drawPostponed(units),
+    };
+  }
+
+  /** Slots from `count` on may wait for their drawing (with `postpone`). */
+  drawAtOnceBelow(count: number): void {
+    this.drawAtOnce = count;
+  }
 
   /**
    * The slot's box shows the picture of `url` from now on: at once when it is in memory, else
@@ -88,18 +118,49 @@ export class PictureSlots {
     this.stopWatching?.();
     this.stopWatching = undefined;
     this.waiting.clear();
+    this.toDraw = [];
+    this.toDrawNext = 0;
   }
 
-  /** Draws the picture of `url` in the slot's box if it is in memory; says whether it was. */
+  /**
+   * Draws the picture of `url` in the slot's box if it is in memory, or notes the slot to
+   * draw it later; says whether it was in memory.
+   */
   private draw(slot: number, url: string): boolean {
     const state = pictureState(url);
     if (state?.kind !== "loaded") return false;
+    if (this.postpone && slot >= this.drawAtOnce) {
+      this.toDraw.push(slot);
+      this.postpone(this.postponed);
+      return true;
+    }
+    this.drawNow(slot, url, state);
+    return true;
+  }
+
+  private drawNow(slot: number, url: string, state: LoadedPicture): void {
     const box = this.boxes[slot];
     const current = box?.firstElementChild;
     if (box && !(current instanceof HTMLImageElement && current.getAttribute("src") === url)) {
       setOnlyChild(box, this.pictureElement(url, state));
     }
-    return true;
+  }
+
+  /** Draws up to `units` of the noted slots that still show a picture in memory. */
+  private drawPostponed(units: number): number {
+    let done = 0;
+    while (done < units && this.toDrawNext < this.toDraw.length) {
+      const slot = this.toDraw[this.toDrawNext++] as number;
+      const url = this.urls[slot];
+      const state = url === undefined ? undefined : pictureState(url);
+      if (url !== undefined && state?.kind === "loaded") this.drawNow(slot, url, state);
+      done++;
+    }
+    if (this.toDrawNext >= this.toDraw.length) {
+      this.toDraw = [];
+      this.toDrawNext = 0;
+    }
+    return done;
   }
 
   /** A picture element for a loaded picture, never the broken-picture mark. */

@@ -1,3 +1,5 @@
+import { setBuilding } from "../scheduler/foreground_work";
+
 /**
  * Work that is done a bounded batch at a time. `run` does about `units` units (an item
  * built, an item refilled) and returns how many it did; `pending` says whether any is left.
@@ -112,6 +114,7 @@ export class BatchScheduler {
   /** Queues work (once) and makes sure a batch is coming. */
   add(work: BatchWork): void {
     if (!this.queue.includes(work)) this.queue.push(work);
+    setBuilding(this, true);
     this.schedule();
   }
 
@@ -119,6 +122,7 @@ export class BatchScheduler {
   remove(work: BatchWork): void {
     const index = this.queue.indexOf(work);
     if (index >= 0) this.queue.splice(index, 1);
+    if (this.queue.length === 0) setBuilding(this, false);
   }
 
   private schedule(): void {
@@ -161,7 +165,10 @@ export class BatchScheduler {
     this.lastUnits = Math.max(done, smallestBatch);
     this.last = { units: done, scriptMs: performance.now() - started, frameAt: 0 };
     if (this.queue.length > 0) this.schedule();
-    else this.last = undefined;
+    else {
+      this.last = undefined;
+      setBuilding(this, false);
+    }
   }
 }
 

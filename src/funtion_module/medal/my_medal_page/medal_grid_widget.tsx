@@ -5,6 +5,7 @@ import { DesignScale } from "../../../extension/extension";
 import { unawaited } from "../../../toolkit/errors/guarded_scope";
 import { screenMetricsOf } from "../../../toolkit/metrics/screen_metrics";
 import { PictureSlots } from "../../../toolkit/network_image/picture_slots";
+import { batchScheduler } from "../../../toolkit/template_list/batch_scheduler";
 import { PressedItems } from "../../../toolkit/template_list/pressed_items";
 import { TemplateList } from "../../../toolkit/template_list/template_list";
 import { guardedCallback } from "../../../toolkit/widgets/guarded_build";
@@ -70,13 +71,16 @@ export class MedalGridWidget extends StatelessWidget<MedalGridProps> {
       before === limit
         ? (a: MedalInfo, b: MedalInfo) => !sameMedal(a, b)
         : (a: MedalInfo, b: MedalInfo) => !sameMedal(a, b) || a.name.length > cutBefore;
+    const screenful = this.screenful();
     this.pictures?.keep(medalList.length);
-    tiles.show(medalList, changed, this.screenful());
+    this.pictures?.drawAtOnceBelow(screenful);
+    tiles.show(medalList, changed, screenful);
   });
 
   private makeTiles(): TemplateList<MedalInfo> {
     const root = this.root.current as HTMLElement;
-    const pictures = new PictureSlots(pictureBoxLength);
+    // Pictures off the first screen are drawn once the tiles are built (see PictureSlots).
+    const pictures = new PictureSlots(pictureBoxLength, (work) => batchScheduler.add(work));
     this.pictures = pictures;
     this.tiles = new TemplateList<MedalInfo>({
       root,
