@@ -10,18 +10,19 @@ export interface BatchWork {
 }
 
 /**
- * What a batch may cost in each of the two tasks it takes: its script in one, and the style,
- * layout and paint of the frame that shows it in the next. Well below 50 ms, so that neither
- * counts as a long task on a slow phone: the cost per unit moves from batch to batch (a
- * collection, observers of the page's changes that run in the same task), by up to twice
- * in a traced 20,000-item build on a 4x slowed CPU.
+ * How long a batch goes on in its task: below 50 ms, so that it does not count as a long
+ * task on a slow phone, with room for the step that ends past it.
  */
 const taskBudgetMs = 35;
-/** The first screenful's script is timed on code not yet optimised and is taken as this much more. */
-const firstEstimateMargin = 1.5;
-/** A batch is at most this many times the last, so one wrong estimate stays small. */
-const growthLimit = 2;
-const smallestBatch = 40;
+/**
+ * A batch works in steps of this many units and reads the clock after each: a unit's cost
+ * differs from work to work (a tile built costs less than a picture drawn into one) and
+ * moves from batch to batch (a collection, observers of the page's changes that run in the
+ * same task), so a batch sized from the last one's cost ran to 95 ms when it went from
+ * building tiles to drawing their pictures (5,000 medals, 50 shared icons, CPU slowed 4x).
+ * About 4 ms of tiles there.
+ */
+const stepUnits = 40;
 /**
  * How long the lists that are shown in one task may go on building in it together, once
  * the first screenful is built: a small wall is then whole in its first frame, and a big
@@ -36,35 +37,43 @@ const defaultFirstTaskMs = 20;
  */
 const wholeInFirstTaskUpTo = 1000;
 
-interface Measure {
-  readonly units: number;
-  readonly scriptMs: number;
-  /** When the animation frame after the batch began; the frame's rendering follows it. */
-  frameAt: number;
-}
+/**
+ * How long a press holds the batches back at most, and how long after its release: a tap's
+ * press, its release and the message its click sends each wait for the task in progress, and
+ * a batch between each of them made a tap during a build take 120 to 200 ms to reach the host
+ * (bench, 5,000 and 20,000 medals, CPU slowed 4x). The release's click and what it sends
+ * come within the grace.
+ */
+const pressHoldMs = 1000;
+const releaseGraceMs = 30;
 
 /**
  * One queue for every template list of the page: the list queued first (the one higher on
- * the page) is served first. Each batch runs in a task after an animation frame, so the
- * frame paints what was built so far before more is built. A batch's size comes from what
- * the last batch cost per unit, in script and in rendering; the rendering is timed from the
- * frame's start to the task after it, so nothing here reads layout.
+ * the page) is served first. The first batch after a show runs in a task after an animation
+ * frame, so that the first screenful is painted before more is built; the later ones follow
+ * in the next task, without waiting for a frame: the browser draws between two tasks when a
+ * frame is due, and waiting for one after every batch cost a frame's fixed work and its idle
+ * time per batch. A batch goes on, a step at a time, until its time is up; rendering is the
+ * browser's own task, between batches. While a pointer is pressed on the
+ * page, no batch starts (see `pressHoldMs`).
  */
 export class BatchScheduler {
   constructor(private readonly firstTaskMs = defaultFirstTaskMs) {}
 
   private readonly queue: BatchWork[] = [];
   private scheduled = false;
-  private last: Measure | undefined;
-  private lastUnits = smallestBatch;
-  private scriptPerUnit = 0;
-  private renderPerUnit = 0;
-  /** Whether a batch's rendering has been measured yet. */
-  private measured = false;
+  /** Whether a batch ran since the queue was last empty: the next one needs no frame first. */
+  private running = false;
+  private channel: MessageChannel | undefined;
 
   private firstDeadline = 0;
   private screenfulLeft = 0;
   private renewing = false;
+
+  private watchingPresses = false;
+  private pressed = false;
+  private heldBatch = false;
+  private pressTimer: ReturnType<typeof setTimeout> | undefined;
 
   /**
    * Work shown now, which wants `wanted` units: it does at once what is left of the first
@@ -73,10 +82,8 @@ export class BatchScheduler {
    * rest goes in batches.
    */
   start(work: BatchWork, wanted: number, screenful: number, step: number): void {
-    const started = performance.now();
-    let done = work.run(this.claimFirst(wanted, screenful));
-    while (work.pending && this.firstTaskLeftFor(wanted)) done += work.run(step);
-    this.noteScript(done, performance.now() - started);
+    work.run(this.claimFirst(wanted, screenful));
+    while (work.pending && this.firstTaskLeftFor(wanted)) work.run(step);
     if (work.pending) this.add(work);
     else this.remove(work);
   }
@@ -100,21 +107,11 @@ export class BatchScheduler {
     return wanted <= wholeInFirstTaskUpTo && performance.now() < this.firstDeadline;
   }
 
-  /**
-   * Reports what `units` units cost in script, done outside a batch (a list's first
-   * screenful). Until a batch's rendering has been measured, it is taken to cost as much.
-   */
-  private noteScript(units: number, scriptMs: number): void {
-    if (units < smallestBatch || scriptMs <= 0 || this.measured) return;
-    this.scriptPerUnit = (firstEstimateMargin * scriptMs) / units;
-    this.renderPerUnit = this.scriptPerUnit;
-    this.lastUnits = Math.max(this.lastUnits, Math.floor(this.unitsInBudget() / growthLimit));
-  }
-
   /** Queues work (once) and makes sure a batch is coming. */
   add(work: BatchWork): void {
     if (!this.queue.includes(work)) this.queue.push(work);
     setBuilding(this, true);
+    this.watchPresses();
     this.schedule();
   }
 
@@ -122,53 +119,68 @@ export class BatchScheduler {
   remove(work: BatchWork): void {
     const index = this.queue.indexOf(work);
     if (index >= 0) this.queue.splice(index, 1);
-    if (this.queue.length === 0) setBuilding(this, false);
+    if (this.queue.length > 0) return;
+    this.running = false;
+    setBuilding(this, false);
   }
 
   private schedule(): void {
     if (this.scheduled) return;
     this.scheduled = true;
-    requestAnimationFrame(() => {
-      if (this.last) this.last.frameAt = performance.now();
-      setTimeout(() => this.runBatch(), 0);
-    });
-  }
-
-  private unitsInBudget(): number {
-    if (this.scriptPerUnit <= 0) return smallestBatch;
-    const perUnit = Math.max(this.scriptPerUnit, this.renderPerUnit);
-    return Math.floor(taskBudgetMs / perUnit);
-  }
-
-  /** How many units the next batch may do, from the last batch's measured cost. */
-  private nextUnits(): number {
-    const last = this.last;
-    if (last && last.frameAt > 0 && last.units >= smallestBatch) {
-      this.scriptPerUnit = Math.max(last.scriptMs, 0.01) / last.units;
-      this.renderPerUnit = Math.max(0, performance.now() - last.frameAt) / last.units;
-      this.measured = true;
+    if (!this.running) {
+      requestAnimationFrame(() => setTimeout(() => this.runBatch(), 0));
+      return;
     }
-    const wanted = this.unitsInBudget();
-    return Math.max(smallestBatch, Math.min(wanted, this.lastUnits * growthLimit));
+    this.channel ??= this.newChannel();
+    this.channel.port2.postMessage(null);
+  }
+
+  private newChannel(): MessageChannel {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => this.runBatch();
+    return channel;
   }
 
   private runBatch(): void {
     this.scheduled = false;
-    const units = this.nextUnits();
-    const started = performance.now();
-    let done = 0;
-    while (done < units && this.queue.length > 0) {
+    if (this.pressed) {
+      this.heldBatch = true;
+      return;
+    }
+    const deadline = performance.now() + taskBudgetMs;
+    while (this.queue.length > 0) {
       const work = this.queue[0] as BatchWork;
-      done += work.run(units - done);
+      work.run(stepUnits);
       if (!work.pending) this.queue.shift();
+      if (performance.now() >= deadline) break;
     }
-    this.lastUnits = Math.max(done, smallestBatch);
-    this.last = { units: done, scriptMs: performance.now() - started, frameAt: 0 };
-    if (this.queue.length > 0) this.schedule();
-    else {
-      this.last = undefined;
-      setBuilding(this, false);
-    }
+    this.running = this.queue.length > 0;
+    if (this.running) this.schedule();
+    else setBuilding(this, false);
+  }
+
+  /** Presses anywhere on the page hold the batches back (see `pressHoldMs`). */
+  private watchPresses(): void {
+    if (this.watchingPresses || typeof window === "undefined") return;
+    this.watchingPresses = true;
+    const options = { capture: true, passive: true };
+    window.addEventListener("pointerdown", () => this.hold(pressHoldMs), options);
+    window.addEventListener("pointerup", () => this.hold(releaseGraceMs), options);
+    window.addEventListener("pointercancel", () => this.hold(0), options);
+  }
+
+  private hold(ms: number): void {
+    clearTimeout(this.pressTimer);
+    this.pressed = true;
+    this.pressTimer = setTimeout(() => this.release(), ms);
+  }
+
+  private release(): void {
+    this.pressed = false;
+    this.pressTimer = undefined;
+    if (!this.heldBatch) return;
+    this.heldBatch = false;
+    this.schedule();
   }
 }
 
