@@ -28,8 +28,8 @@ export const pictureWall = (prefix, size) => `${prefix}${size[0].toUpperCase()}$
  * ones weighed); and three walls with pictures in each picture mode (a tap during the build
  * on the medium and large ones, which are weighed too).
  */
-function loadCases(walls, iconWalls) {
-  return [
+function loadCases(walls, iconWalls, only) {
+  const cases = [
     { wall: "loading", tiles: 0, hold: true, heap: true, warmsUp: true },
     { wall: "small", tiles: walls.small, fcp: true, warmsUp: true },
     { wall: "medium", tiles: walls.medium, refresh: "same" },
@@ -47,11 +47,12 @@ function loadCases(walls, iconWalls) {
       { wall: pictureWall(prefix, "large"), tiles: iconWalls.large, icons, tap: true, heap: true },
     ]),
   ];
+  return only ? cases.filter((wallCase) => only.includes(wallCase.wall)) : cases;
 }
 
 /** The walls whose fixtures the load cases need. */
-export function fixtureWalls(walls, iconWalls) {
-  return loadCases(walls, iconWalls)
+export function fixtureWalls(walls, iconWalls, only) {
+  return loadCases(walls, iconWalls, only)
     .filter((wallCase) => !wallCase.hold)
     .map(({ tiles, icons }) => ({ tiles, icons: icons ?? false }));
 }
@@ -173,10 +174,11 @@ function staticFloorRun(browser, settings, url) {
 /**
  * Every load case, module and floor alternating run by run (which goes first swaps from
  * round to round), each run in a fresh page. The warm-up rounds are run and dropped; with
- * `shortWarmUp` (the quick run) they run only the first wall of each kind.
+ * `shortWarmUp` (the quick run) they run only the first wall of each kind. `options.only`
+ * names the cases to run, all of them without it (bench/diagnose/picture_walls.mjs).
  */
 export async function measureLoads(browser, settings, fixtures, options, report) {
-  const cases = loadCases(options.walls, options.iconWalls);
+  const cases = loadCases(options.walls, options.iconWalls, options.only);
   const samples = { module: {}, floor: {} };
   for (const { wall } of cases) {
     samples.module[wall] = [];

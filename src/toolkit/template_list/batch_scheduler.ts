@@ -58,7 +58,9 @@ const releaseGraceMs = 30;
  * page, no batch starts (see `pressHoldMs`).
  */
 export class BatchScheduler {
-  constructor(private readonly firstTaskMs = defaultFirstTaskMs) {}
+  constructor(private readonly firstTaskMs = defaultFirstTaskMs) {
+    this.watchPresses();
+  }
 
   private readonly queue: BatchWork[] = [];
   private scheduled = false;
@@ -70,7 +72,6 @@ export class BatchScheduler {
   private screenfulLeft = 0;
   private renewing = false;
 
-  private watchingPresses = false;
   private pressed = false;
   private heldBatch = false;
   private pressTimer: ReturnType<typeof setTimeout> | undefined;
@@ -111,7 +112,6 @@ export class BatchScheduler {
   add(work: BatchWork): void {
     if (!this.queue.includes(work)) this.queue.push(work);
     setBuilding(this, true);
-    this.watchPresses();
     this.schedule();
   }
 
@@ -161,8 +161,7 @@ export class BatchScheduler {
 
   /** Presses anywhere on the page hold the batches back (see `pressHoldMs`). */
   private watchPresses(): void {
-    if (this.watchingPresses || typeof window === "undefined") return;
-    this.watchingPresses = true;
+    if (typeof window === "undefined") return;
     const options = { capture: true, passive: true };
     window.addEventListener("pointerdown", () => this.hold(pressHoldMs), options);
     window.addEventListener("pointerup", () => this.hold(releaseGraceMs), options);
