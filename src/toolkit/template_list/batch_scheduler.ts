@@ -41,11 +41,12 @@ const wholeInFirstTaskUpTo = 1000;
  * How long a press holds the batches back at most, and how long after its release: a tap's
  * press, its release and the message its click sends each wait for the task in progress, and
  * a batch between each of them made a tap during a build take 120 to 200 ms to reach the host
- * (bench, 5,000 and 20,000 medals, CPU slowed 4x). The release's click and what it sends
- * come within the grace.
+ * (bench, 5,000 and 20,000 medals, CPU slowed 4x). The click's message to the host waits
+ * behind the frames and picture events that follow the release (70 ms traced on that CPU), so
+ * the grace leaves it room: 30 ms let a batch in before it.
  */
 const pressHoldMs = 1000;
-const releaseGraceMs = 30;
+const releaseGraceMs = 100;
 
 /**
  * One queue for every template list of the page: the list queued first (the one higher on
