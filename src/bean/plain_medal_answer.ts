@@ -1,6 +1,7 @@
 import type { JsonDouble, JsonInteger } from "../toolkit/json/json_value";
 import { isTaggedNumber, parseJsonTagged, taggedNumberOf } from "../toolkit/json/parse_json_tagged";
-import { MedalInfo, MedalInfoResp } from "./medal_info";
+import { runInSlices, type SliceOptions } from "../toolkit/scheduler/run_in_slices";
+import { MedalInfo, MedalInfoResp, type MedalInfoRespFields } from "./medal_info";
 
 /** The members read from the platform parser's objects. */
 const readKeys = ["result", "toast", "message", "data", "medals", "is_light", "name", "icon", "id"];
@@ -12,7 +13,8 @@ type Plain = Record<string, unknown>;
 
 // Whether the answer being read has tagged numbers (see `TaggedJson`). Kept in the module,
 // not passed along: the reads below run once per medal, mostly before the engine has
-// optimized them (commit e8d6365; the bench's `decode.*` first-call rows).
+// optimized them (commit e8d6365; the bench's `decode.*` first-call rows). Set for each
+// synchronous part of a reading only, so that answers read in slices never share it.
 let tagged = false;
 
 /**
@@ -24,14 +26,84 @@ let tagged = false;
  * the place. The parsed medal list becomes the answer's.
  */
 export function decodePlainMedalAnswer(text: string): MedalInfoResp | undefined {
-  // A plain read finds inherited members too, of objects and of arrays (whose prototype
-  // inherits from that of objects); nothing in this module adds any.
-  if (readKeys.some((key) => key in Array.prototype)) return undefined;
+  const answer = openAnswer(text);
+  if (answer === undefined) return undefined;
+  const length = answer.list?.length ?? 0;
+  return readMedalsOf(answer, 0, length) ? finish(answer) : undefined;
+}
+
+/**
+ * `decodePlainMedalAnswer`, with the medals read over as many tasks as the slices need: the
+ * parse and the first records in the calling task. Each answer is read on its own, so two
+ * in progress at once do not touch each other.
+ */
+export async function decodePlainMedalAnswerInSlices(
+  text: string,
+  slices: SliceOptions = {},
+): Promise<MedalInfoResp | undefined> {
+  const startedAt = slices.startedAt ?? performance.now();
+  const answer = openAnswer(text);
+  if (answer === undefined) return undefined;
+  const read = await runInSlices(
+    answer.list?.length ?? 0,
+    (from, to) => readMedalsOf(answer, from, to),
+    { ...slices, startedAt },
+  );
+  return read ? finish(answer) : undefined;
+}
+
+/** An answer parsed, its own fields read and its medals not yet. */
+interface OpenedAnswer {
+  readonly tagged: boolean;
+  readonly fields: Partial<MedalInfoRespFields>;
+  /** Null for the JSON null; filled with the records, in place, as they are read. */
+  readonly list: unknown[] | null;
+}
+
+function openAnswer(text: string): OpenedAnswer | undefined {
+  if (inheritsReadKey()) return undefined;
   const parsed = parseJsonTagged(text);
   if (parsed === undefined) return undefined;
-  tagged = parsed.tagged;
+  return whileReading(parsed.tagged, () => readHead(parsed.value, parsed.tagged));
+}
+
+function readHead(document: unknown, withTags: boolean): OpenedAnswer {
+  if (document === null) return { tagged: withTags, fields: { result: -1n }, list: null };
+  const answer = objectOf(document);
+  const result = optionalInteger(answer.result);
+  const toast = optionalString(answer.toast);
+  const message = optionalString(answer.message);
+  const list = objectOf(answer.data).medals;
+  if (!Array.isArray(list)) throw notPlain;
+  return { tagged: withTags, fields: { result, toast, message }, list };
+}
+
+/** Whether the medals [from, to) were all read plainly. */
+function readMedalsOf(answer: OpenedAnswer, from: number, to: number): boolean {
+  const list = answer.list;
+  if (list === null || from >= to) return true;
+  // Checked again for every part: a later task could have added a member to a prototype.
+  if (inheritsReadKey()) return false;
+  return whileReading(answer.tagged, () => readMedals(list, from, to)) ?? false;
+}
+
+function finish(answer: OpenedAnswer): MedalInfoResp {
+  const { list, fields } = answer;
+  if (list === null) return new MedalInfoResp(fields);
+  return new MedalInfoResp({ ...fields, medals: Object.freeze(list as MedalInfo[]) });
+}
+
+// A plain read finds inherited members too, of objects and of arrays (whose prototype
+// inherits from that of objects); nothing in this module adds any.
+function inheritsReadKey(): boolean {
+  return readKeys.some((key) => key in Array.prototype);
+}
+
+/** Runs one synchronous part of the reading with `tagged` set; `undefined` if not plain. */
+function whileReading<T>(withTags: boolean, read: () => T): T | undefined {
+  tagged = withTags;
   try {
-    return readAnswer(parsed.value);
+    return read();
   } catch {
     // `notPlain`, or anything else that went wrong: the exact reader has the last word.
     return undefined;
@@ -40,24 +112,13 @@ export function decodePlainMedalAnswer(text: string): MedalInfoResp | undefined 
   }
 }
 
-function readAnswer(document: unknown): MedalInfoResp {
-  if (document === null) return new MedalInfoResp({ result: -1n });
-  const answer = objectOf(document);
-  const result = optionalInteger(answer.result);
-  const toast = optionalString(answer.toast);
-  const message = optionalString(answer.message);
-  const list = objectOf(answer.data).medals;
-  if (!Array.isArray(list)) throw notPlain;
-  return new MedalInfoResp({ medals: readMedals(list), toast, message, result });
-}
-
 /**
  * Each medal's record in its object's place, so that the object can go at once. One loop
  * with the reads written out: it runs once per medal, mostly before the engine has compiled
  * it, when every call costs (commit e8d6365).
  */
-function readMedals(list: unknown[]): readonly MedalInfo[] {
-  for (let index = 0; index < list.length; index += 1) {
+function readMedals(list: unknown[], from: number, to: number): true {
+  for (let index = from; index < to; index += 1) {
     const medal = list[index] as Plain | null;
     if (medal === null) {
       list[index] = new MedalInfo();
@@ -76,7 +137,7 @@ function readMedals(list: unknown[]): readonly MedalInfo[] {
       list[index] = taggedMedal(id, name, icon, lit);
     }
   }
-  return Object.freeze(list as MedalInfo[]);
+  return true;
 }
 
 /** A medal of an answer with tagged numbers, where any member may hold one. */
