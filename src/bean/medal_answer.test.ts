@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { exactnessCases } from "../../test/support/exactness_cases";
 import { writeCompactJson } from "../toolkit/json/write_compact_json";
+import { TaskBudget } from "../toolkit/scheduler/run_in_slices";
 import { decodeMedalInfoAnswer, decodeMedalInfoAnswerInSlices } from "./medal_answer";
 import type { MedalInfoResp } from "./medal_info";
 
@@ -25,7 +26,7 @@ const outcome = async (decode: () => MedalInfoResp | Promise<MedalInfoResp>) => 
 };
 
 /** Ten medals a task, each task ended as soon as it begins: every part in a task of its own. */
-const tenPerTask = { chunk: 10, budgetMs: 0 };
+const tenPerTask = () => ({ chunk: 10, budget: new TaskBudget(0) });
 
 describe("an answer read in slices", () => {
   it.each([
@@ -36,13 +37,13 @@ describe("an answer read in slices", () => {
     ["a lit flag written 1.0 at the end", answerText(1_000, 999, '"name":"n","is_light":1.0')],
     ["a 64-bit id at the end", answerText(1_000, 999, '"name":"n","id":9007199254740993')],
   ])("%s: the same answer, or the same error, as read in one task", async (_name, text) => {
-    const sliced = await outcome(() => decodeMedalInfoAnswerInSlices(text, tenPerTask));
+    const sliced = await outcome(() => decodeMedalInfoAnswerInSlices(text, tenPerTask()));
     expect(sliced).toEqual(await outcome(() => decodeMedalInfoAnswer(text)));
   });
 
   it("gives no medal of an answer that fails after its first slices were read", async () => {
     const text = answerText(1_000, 998);
-    await expect(decodeMedalInfoAnswerInSlices(text, tenPerTask)).rejects.toThrow(
+    await expect(decodeMedalInfoAnswerInSlices(text, tenPerTask())).rejects.toThrow(
       "data.medals[998].name: expected a string, got the integer 7",
     );
   });
@@ -52,14 +53,14 @@ describe("an answer read in slices", () => {
     const plainOne = answerText(30, 29, '"name":"n","is_light":"\\u00001.0"');
     const taggedOne = answerText(30, 29, '"name":"n","id":9007199254740993');
     const decodings = [plainOne, taggedOne].map((text) =>
-      outcome(() => decodeMedalInfoAnswerInSlices(text, { chunk: 1, budgetMs: 0 })),
+      outcome(() => decodeMedalInfoAnswerInSlices(text, { chunk: 1, budget: new TaskBudget(0) })),
     );
     const alone = [plainOne, taggedOne].map((text) => outcome(() => decodeMedalInfoAnswer(text)));
     expect(await Promise.all(decodings)).toEqual(await Promise.all(alone));
   });
 
   it.each(exactnessCases)("$name: read exactly", async (c) => {
-    const sliced = await outcome(() => decodeMedalInfoAnswerInSlices(c.text, tenPerTask));
+    const sliced = await outcome(() => decodeMedalInfoAnswerInSlices(c.text, tenPerTask()));
     expect(sliced).toEqual(await outcome(() => decodeMedalInfoAnswer(c.text)));
   });
 });

@@ -10,6 +10,7 @@ import { JsonSyntaxError } from "../toolkit/json/json_syntax_error";
 import { JsonDouble } from "../toolkit/json/json_value";
 import { parseJsonExact } from "../toolkit/json/parse_json_exact";
 import { writeCompactJson } from "../toolkit/json/write_compact_json";
+import { TaskBudget } from "../toolkit/scheduler/run_in_slices";
 import { decodeMedalInfoAnswer, decodeMedalInfoAnswerInSlices } from "./medal_answer";
 import {
   decodeMedalInfoDocument,
@@ -28,7 +29,7 @@ const writtenMedals = (resp: MedalInfoResp) =>
 
 /** Every medal in a task of its own: the most slices an answer can be read in. */
 const inSlicesOfOne = (text: string) =>
-  decodeMedalInfoAnswerInSlices(text, { chunk: 1, budgetMs: 0 });
+  decodeMedalInfoAnswerInSlices(text, { chunk: 1, budget: new TaskBudget(0) });
 
 describe.each([
   ["decodeMedalInfoAnswer", decodeMedalInfoAnswer],

@@ -1,6 +1,14 @@
 import type { JsonDouble, JsonInteger } from "../toolkit/json/json_value";
-import { isTaggedNumber, parseJsonTagged, taggedNumberOf } from "../toolkit/json/parse_json_tagged";
-import { runInSlices, type SliceOptions } from "../toolkit/scheduler/run_in_slices";
+import {
+  isTaggedNumber,
+  parseJsonTagged,
+  parseWithTags,
+  piecesToTag,
+  taggedNumberOf,
+  tagNumbers,
+  tagsNeeded,
+} from "../toolkit/json/parse_json_tagged";
+import { runInSlices, type SliceOptions, TaskBudget } from "../toolkit/scheduler/run_in_slices";
 import { MedalInfo, MedalInfoResp, type MedalInfoRespFields } from "./medal_info";
 
 /** The members read from the platform parser's objects. */
@@ -32,24 +40,54 @@ export function decodePlainMedalAnswer(text: string): MedalInfoResp | undefined 
   return readMedalsOf(answer, 0, length) ? finish(answer) : undefined;
 }
 
+/** About a tenth of a big answer's text is tagged per piece, a few milliseconds' work. */
+const tagPieceLength = 200_000;
+
 /**
- * `decodePlainMedalAnswer`, with the medals read over as many tasks as the slices need: the
- * parse and the first records in the calling task. Each answer is read on its own, so two
- * in progress at once do not touch each other.
+ * The platform parser reads about 30 million characters a second on a 4x slowed CPU (a
+ * 20,000-medal answer of 2 million characters in 65 to 75 ms): a text longer than this is
+ * parsed in a task of its own, which it cannot share with the search before it.
+ */
+const parseAloneFrom = 1_000_000;
+
+/**
+ * `decodePlainMedalAnswer` over as many tasks as the budget needs: the search for numbers
+ * to tag, their tagging piece by piece, the platform parser's one call, then the medals in
+ * chunks. Each answer is read on its own, so two in progress at once do not touch each
+ * other. The budget's clock starts with the call unless told.
  */
 export async function decodePlainMedalAnswerInSlices(
   text: string,
-  slices: SliceOptions = {},
+  { chunk, budget = new TaskBudget() }: SliceOptions = {},
 ): Promise<MedalInfoResp | undefined> {
-  const startedAt = slices.startedAt ?? performance.now();
-  const answer = openAnswer(text);
+  if (inheritsReadKey()) return undefined;
+  const written = await textWithTags(text, budget);
+  if (written === undefined) return undefined;
+  if (budget.spent || written.length > parseAloneFrom) await budget.nextSlice();
+  const parsed = parseWithTags(text, written);
+  if (parsed === undefined) return undefined;
+  const answer = whileReading(parsed.tagged, () => readHead(parsed.value, parsed.tagged));
   if (answer === undefined) return undefined;
   const read = await runInSlices(
     answer.list?.length ?? 0,
     (from, to) => readMedalsOf(answer, from, to),
-    { ...slices, startedAt },
+    { chunk, budget },
   );
   return read ? finish(answer) : undefined;
+}
+
+/** The text as `parseWithTags` takes it; `undefined` for a document that is a number. */
+async function textWithTags(text: string, budget: TaskBudget): Promise<string | undefined> {
+  const plan = tagsNeeded(text);
+  if (plan === undefined) return undefined;
+  if (plan === "none") return text;
+  const pieces = piecesToTag(text, tagPieceLength);
+  const tagOne = (at: number) => {
+    pieces[at] = tagNumbers(pieces[at]!);
+    return true;
+  };
+  await runInSlices(pieces.length, tagOne, { chunk: 1, budget });
+  return pieces.join("");
 }
 
 /** An answer parsed, its own fields read and its medals not yet. */

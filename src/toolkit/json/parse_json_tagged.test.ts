@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { isJsonObject, JsonDouble, type JsonValue, jsonKeys, jsonMember } from "./json_value";
 import { parseJsonExact } from "./parse_json_exact";
-import { parseJsonTagged, taggedNumberOf } from "./parse_json_tagged";
+import { parseJsonTagged, piecesToTag, taggedNumberOf, tagNumbers } from "./parse_json_tagged";
 
 /** The tagged value as a `JsonValue`: each tagged number in its kind. */
 function untagged(value: unknown, tagged: boolean): JsonValue {
@@ -104,5 +104,20 @@ describe("taggedNumberOf", () => {
 
   it.each(["", "1.5", " \u00001"])("gives nothing for the plain string %j", (value) => {
     expect(taggedNumberOf(value)).toBeUndefined();
+  });
+});
+
+describe("tagging a text in pieces", () => {
+  const texts = [
+    ...sameAsExactCases.map(([, text]) => text),
+    '{"a":"x,1.5,", "b" :[1.5 ,-0,\n12345678901234567,{"c,":2e1}],"d":",-0"}',
+    "[1.5,2.5]",
+  ];
+  it.each([1, 2, 3, 7, 1_000])("gives the text tagged whole, in pieces of %i", (length) => {
+    for (const text of texts) {
+      const pieces = piecesToTag(text, length);
+      expect(pieces.join("")).toBe(text);
+      expect(pieces.map(tagNumbers).join("")).toBe(tagNumbers(text));
+    }
   });
 });

@@ -59,8 +59,45 @@ const tagChar = 0;
  * fault.
  */
 export function parseJsonTagged(text: string): TaggedJson | undefined {
+  const plan = tagsNeeded(text);
+  if (plan === undefined) return undefined;
+  return parseWithTags(text, plan === "tags" ? tagNumbers(text) : text);
+}
+
+// The steps of `parseJsonTagged`, for a caller that lets other tasks run between them:
+// `tagsNeeded`, then `tagNumbers` (on the whole text or on its `piecesToTag`, one by one),
+// then `parseWithTags`.
+
+/** Whether the text's numbers may need tags; `undefined` for a document that is a number. */
+export function tagsNeeded(text: string): "tags" | "none" | undefined {
   if (numberDocument.test(text)) return undefined;
-  const written = mayNeedTags.test(text) ? text.replace(numberToTag, `$1"${tag}$2"`) : text;
+  return mayNeedTags.test(text) ? "tags" : "none";
+}
+
+/** The text, or a piece of it from `piecesToTag`, with its numbers to tag tagged. */
+export function tagNumbers(text: string): string {
+  return text.replace(numberToTag, `$1"${tag}$2"`);
+}
+
+/**
+ * The text cut into pieces of at least `length` characters, each cut just before a comma.
+ * No number token holds a comma, so no match of `numberToTag`, nor what it looks at around
+ * it, spans a cut: tagging the pieces one by one and joining them gives what tagging the
+ * whole text gives.
+ */
+export function piecesToTag(text: string, length: number): string[] {
+  const pieces: string[] = [];
+  for (let from = 0; from < text.length; ) {
+    const comma = text.indexOf(",", from + Math.max(1, length));
+    const to = comma === -1 ? text.length : comma;
+    pieces.push(text.slice(from, to));
+    from = to;
+  }
+  return pieces;
+}
+
+/** The last step: the platform parser's value of `written`, the text with its tags. */
+export function parseWithTags(text: string, written: string): TaggedJson | undefined {
   // Each tag makes the text longer.
   const tagged = written.length !== text.length;
   if (tagged && text.includes(tag)) return undefined;

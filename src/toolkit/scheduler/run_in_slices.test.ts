@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { runInSlices } from "./run_in_slices";
+import { runInSlices, TaskBudget } from "./run_in_slices";
 
 const nextTimer = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -26,7 +26,7 @@ describe("work in slices", () => {
       now += 10;
       return ranges.push([from, to]) > 0;
     };
-    const done = runInSlices(6, work, { chunk: 1, budgetMs: 25, startedAt: -10 });
+    const done = runInSlices(6, work, { chunk: 1, budget: new TaskBudget(25, -10) });
     expect(ranges.map(([from]) => from)).toEqual([0, 1]);
     await nextTimer();
     expect(ranges.map(([from]) => from)).toEqual([0, 1, 2, 3, 4]);
@@ -37,7 +37,9 @@ describe("work in slices", () => {
   it("stops at the first chunk that fails", async () => {
     const ranges: number[][] = [];
     const work = (from: number, to: number) => ranges.push([from, to]) < 2;
-    await expect(runInSlices(10, work, { chunk: 3, budgetMs: 0 })).resolves.toBe(false);
+    await expect(runInSlices(10, work, { chunk: 3, budget: new TaskBudget(0) })).resolves.toBe(
+      false,
+    );
     expect(ranges).toEqual([
       [0, 3],
       [3, 6],

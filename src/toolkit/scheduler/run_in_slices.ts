@@ -1,22 +1,42 @@
 import { nextTask } from "./next_task";
 
+/**
+ * 30 ms of work per task leaves room, under 100 ms, for a collection and the task's other
+ * work on a 4x slowed CPU.
+ */
+const defaultBudgetMs = 30;
+
+/**
+ * How long work spread over tasks may go on in one task, from when its share of the
+ * current task began (`startedAt`, `performance.now()`; by default when the budget is made).
+ */
+export class TaskBudget {
+  private sliceStart: number;
+
+  constructor(
+    readonly budgetMs = defaultBudgetMs,
+    startedAt = performance.now(),
+  ) {
+    this.sliceStart = startedAt;
+  }
+
+  /** Whether this task has used its budget. */
+  get spent(): boolean {
+    return performance.now() - this.sliceStart >= this.budgetMs;
+  }
+
+  /** Completes in a task of its own, whose budget then begins. */
+  async nextSlice(): Promise<void> {
+    await nextTask();
+    this.sliceStart = performance.now();
+  }
+}
+
 export interface SliceOptions {
   /** How many items one call of the work takes; the clock is read between calls. */
   readonly chunk?: number;
-  /** How long one task may go on before the rest waits for a task of its own. */
-  readonly budgetMs?: number;
-  /**
-   * When the current task's share began (`performance.now()`), so that work done before
-   * the slices in the same task, a parse for example, counts against the first one.
-   */
-  readonly startedAt?: number;
+  readonly budget?: TaskBudget;
 }
-
-/**
- * Measured on a 4x slowed CPU: a chunk of 500 medal records takes a few milliseconds, and
- * 30 ms per task leaves room for a collection and the task's other work under 100 ms.
- */
-const defaults = { chunk: 500, budgetMs: 30 };
 
 /**
  * Calls `work` over the items [0, count) in chunks, in order, each call given its range;
@@ -27,17 +47,12 @@ const defaults = { chunk: 500, budgetMs: 30 };
 export async function runInSlices(
   count: number,
   work: (from: number, to: number) => boolean,
-  options: SliceOptions = {},
+  { chunk = 500, budget = new TaskBudget() }: SliceOptions = {},
 ): Promise<boolean> {
-  const chunk = Math.max(1, options.chunk ?? defaults.chunk);
-  const budgetMs = options.budgetMs ?? defaults.budgetMs;
-  let sliceStart = options.startedAt ?? performance.now();
-  for (let from = 0; from < count; from += chunk) {
-    if (performance.now() - sliceStart >= budgetMs) {
-      await nextTask();
-      sliceStart = performance.now();
-    }
-    if (!work(from, Math.min(count, from + chunk))) return false;
+  const size = Math.max(1, chunk);
+  for (let from = 0; from < count; from += size) {
+    if (budget.spent) await budget.nextSlice();
+    if (!work(from, Math.min(count, from + size))) return false;
   }
   return true;
 }
