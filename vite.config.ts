@@ -1,20 +1,34 @@
 import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig, type Plugin } from "vite";
+import { contentSecurityPolicy } from "./tools/build/content_security_policy.ts";
 import { packageIdentity } from "./tools/build/package_identity.ts";
 import { floorBuildTargets } from "./tools/platform_floor.ts";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
+/** The file that starts the bundle, beside the bundle itself: see `startScript`. */
+const START_SCRIPT = "assets/start.js";
+
+/**
+ * Runs the bundle once the loading view has drawn its first frame: run before it, the
+ * bundle's evaluation and first render would keep the browser from painting the title bar
+ * and spinner that the page already holds. A view that draws no frame (hidden at start)
+ * gets the bundle after a short wait instead. The bundle is named by the page's preload
+ * link, so this file is the same for every build and page. It is a file of its own, not an
+ * inline script, so that a Content-Security-Policy without 'unsafe-inline' lets it run.
+ */
+const startScript =
+  '(function(){var link=document.querySelector(\'link[rel="preload"][as="script"]\');' +
+  "if(!link)return;var started=false;function start(){if(started)return;started=true;" +
+  'var s=document.createElement("script");s.src=link.getAttribute("href");document.body.appendChild(s)}' +
+  "requestAnimationFrame(function(){setTimeout(start,0)});setTimeout(start,200)})();\n";
+
 /**
  * A WebView may load the bundle from file:// (origin "null"), where module scripts and
  * crossorigin stylesheets are blocked; a classic script and a plain stylesheet link load from
- * file:// and over http(s) alike.
- *
- * The script is fetched at once (a preload does not hold back rendering) but runs only after
- * the loading view's first frame: run before it, its evaluation and first render would keep
- * the browser from painting the title bar and spinner that the page already holds. A view
- * that draws no frame (hidden at start) gets the script after a short wait instead.
+ * file:// and over http(s) alike. The script is fetched at once (a preload does not hold
+ * back rendering) and started by `startScript`.
  */
 function classicScriptForFileUrls(): Plugin {
   return {
@@ -24,54 +38,42 @@ function classicScriptForFileUrls(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(html) {
-        let source: string | undefined;
+        let found = false;
         const withoutScript = html
           .replace(/<script type="module"(?: crossorigin)? src="([^"]+)"><\/script>/g, (_, src) => {
-            source = src;
+            found = true;
             return `<link rel="preload" as="script" href="${src}">`;
           })
           .replace(/(<link rel="stylesheet")\s+crossorigin/g, "$1");
-        if (source === undefined) return withoutScript;
-        const starter =
-          "<script>(function(){var started=false;function start(){if(started)return;started=true;" +
-          `var s=document.createElement("script");s.src=${JSON.stringify(source)};document.body.appendChild(s)}` +
-          "requestAnimationFrame(function(){setTimeout(start,0)});setTimeout(start,200)})()</script>";
+        if (!found) return withoutScript;
+        const starter = `<script defer src="./${START_SCRIPT}"></script>`;
         return withoutScript.replace("</body>", `${starter}\n  </body>`);
       },
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: START_SCRIPT, source: startScript });
     },
   };
 }
 
 /**
- * The page's own styles (fonts and the document's rules) are written into index.html, so the
- * loading view's first paint waits for no stylesheet request. A `url()` in the sheet is
- * relative to the sheet's folder; it is rewritten relative to the page.
+ * A page's inline script or style would need 'unsafe-inline' (or a hash in every policy a
+ * host adds) under a Content-Security-Policy; the built pages hold neither, and this says so
+ * at build time rather than in a blank WebView.
  */
-function inlineStylesheets(): Plugin {
+function noInlineCode(): Plugin {
   return {
-    name: "inline-stylesheets",
+    name: "no-inline-code",
     apply: "build",
     enforce: "post",
     transformIndexHtml: {
       order: "post",
       handler(html, context) {
-        const bundle = context.bundle;
-        if (!bundle) return html;
-        return html.replace(
-          /<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g,
-          (link, file) => {
-            const asset = bundle[file];
-            if (asset?.type !== "asset") return link;
-            delete bundle[file];
-            const folder = file.slice(0, file.lastIndexOf("/") + 1);
-            const css = String(asset.source)
-              .replace(/\/\*\$vite\$:\d+\*\//g, "")
-              .replace(/url\(\s*(["']?)\.\/(?!\/)/g, `url($1./${folder}`)
-              .trim();
-            if (css.includes("</")) throw new Error(`${file} cannot be inlined: it holds "</"`);
-            return `<style>${css}</style>`;
-          },
+        const inline = /<style[\s>]|<script(?![^>]*\ssrc=)[^>]*>|\sstyle="|\son[a-z]+="/i.exec(
+          html,
         );
+        if (inline) throw new Error(`${context.filename} holds inline code: ${inline[0]}`);
+        return html;
       },
     },
   };
@@ -87,7 +89,13 @@ export default defineConfig(({ mode }) => {
   const page = selfTest ? "self-test.html" : "index.html";
   return {
     base: "./",
-    plugins: [preact(), classicScriptForFileUrls(), inlineStylesheets(), packageIdentity(root)],
+    plugins: [
+      preact(),
+      classicScriptForFileUrls(),
+      contentSecurityPolicy(page),
+      packageIdentity(root),
+      noInlineCode(),
+    ],
     build: {
       emptyOutDir: !selfTest,
       // Syntax newer than the oldest supported WebViews is rewritten; built-ins are not, and
@@ -106,6 +114,7 @@ export default defineConfig(({ mode }) => {
             const name = asset.names[0] ?? "";
             if (name.endsWith(".png")) return "assets/images/[name][extname]";
             if (name.endsWith(".woff2")) return "assets/fonts/[name][extname]";
+            if (name.endsWith(".css")) return `assets/${page.replace(".html", "")}-[hash][extname]`;
             return "assets/[name]-[hash][extname]";
           },
         },

@@ -37,6 +37,13 @@ function gitState() {
   }
 }
 
+/** A quick run's walls are too small and its runs too few to judge: the heading says so. */
+function targetsHeading({ quick, runs }) {
+  return quick
+    ? `targets on the medians, NOT JUDGED in a quick run (small walls, ${runs} runs; \`npm run bench\` judges them):`
+    : "targets (on the medians):";
+}
+
 async function main() {
   const options = readOptions(process.argv.slice(2));
   if (!options.skipBuild) {
@@ -84,7 +91,7 @@ async function main() {
     );
     console.log(markdownTable(rows));
     console.log(`\nfirst load: ${bytes.files.map((f) => `${f.file} ${f.bytes} B`).join(", ")}`);
-    console.log(`\ntargets (on the medians):\n${targetLines(targets, !options.quick).join("\n")}`);
+    console.log(`\n${targetsHeading(options)}\n${targetLines(targets, !options.quick).join("\n")}`);
 
     const record = {
       date: new Date().toISOString(),

@@ -1,6 +1,6 @@
 import type { MedalInfoResp } from "../src/bean/medal_info";
 import { isJsonObject, type JsonValue, jsonMember } from "../src/toolkit/json/json_value";
-import { parseJson } from "../src/toolkit/json/parse_json";
+import { parseJsonExact } from "../src/toolkit/json/parse_json_exact";
 
 /**
  * Above this many medals a wall is more than a phone shows comfortably: the user scrolls
@@ -63,7 +63,7 @@ export function answerWarnings(text: string, resp: MedalInfoResp): string[] {
 
 /** The medal list as written, for what the decoded records no longer keep. */
 function rawMedalList(text: string): readonly JsonValue[] {
-  const document = parseJson(text);
+  const document = parseJsonExact(text);
   const data = isJsonObject(document) ? jsonMember(document, "data") : undefined;
   const medals = data !== undefined && isJsonObject(data) ? jsonMember(data, "medals") : undefined;
   return Array.isArray(medals) ? medals : [];

@@ -58,12 +58,19 @@ async function reload(): Promise<string> {
   return outcome;
 }
 
+/**
+ * Settings the module reads only as it starts, so a change shows only in a fresh run. The
+ * answers belong here too: the module asks for them once per run, and a developer who picks
+ * another answer expects to see it, not to see it after the next pull.
+ */
+const readAtStart = ["scenario", "isSelf", "os", "module"] as const;
+
 function change(update: Partial<HostSettings>): void {
   const before = settings;
   settings = { ...settings, ...update };
   history.replaceState(null, "", settingsQuery(settings));
   if (update.size !== undefined) phone.resize(settings.size);
-  if (settings.os !== before.os || settings.module !== before.module) restartModule();
+  if (readAtStart.some((key) => settings[key] !== before[key])) restartModule();
 }
 
 const panel = controlPanel(settings, {

@@ -14,32 +14,55 @@ import {
   type Verdict,
 } from "./verdict";
 
+/**
+ * What the screen does when a call it makes by itself is never answered: it goes on
+ * (`goesOn`), or it stays in its loading view for good (`spins`). The e2e tests hold each
+ * check's word against the module itself.
+ */
+export interface Silence {
+  readonly screen: "goesOn" | "spins";
+  readonly text: string;
+}
+
+const screenGoesOn: Silence = {
+  screen: "goesOn",
+  text: "Nothing on the screen waits for it: the screen goes on as with an answer, and the call stays open.",
+};
+
 /** One call to send, as the module sends it, and how to judge its reply. */
 export interface Check {
   readonly channel: string;
   readonly method: string;
   args(): unknown;
   judge(reply: Reply): Verdict;
+  /** For a call the module makes by itself: what the screen does when it is never answered. */
+  readonly silence?: Silence;
   /** Set for a call the module does not make on this system: it is shown, not sent. */
   readonly skipped?: string;
 }
 
-/** A check whose reply must be a result, judged by `judgeResult`. */
+/**
+ * A check whose reply must be a result, judged by `judgeResult`; any other reply is
+ * explained by `consequence`, and no reply at all by `silence` where it is given.
+ */
 function resultCheck(
   channel: string,
   method: string,
   args: () => unknown,
   consequence: Consequence,
   judgeResult: (value: unknown) => Verdict = judgeAcknowledged,
+  silence?: Silence,
 ): Check {
   return {
     channel,
     method,
     args,
-    judge: (reply) =>
-      reply.kind === "result"
-        ? judgeResult(reply.value)
-        : failedReply(reply, { method, channel }, consequence),
+    judge: (reply) => {
+      if (reply.kind === "result") return judgeResult(reply.value);
+      const then = reply.kind === "noReply" && silence ? silence.text : consequence;
+      return failedReply(reply, { method, channel }, then);
+    },
+    ...(silence ? { silence } : {}),
   };
 }
 
@@ -53,6 +76,8 @@ export function automaticChecks(system: OperatingSystem): Check[] {
     "setStatusBarStyle",
     () => androidSystemBarStyle,
     "The module writes one console line; the status bar keeps its colour.",
+    judgeAcknowledged,
+    screenGoesOn,
   );
   return [
     system === "android"
@@ -64,12 +89,18 @@ export function automaticChecks(system: OperatingSystem): Check[] {
       () => null,
       "The module takes it as false: someone else's wall, without section headings.",
       judgeBoolean,
+      {
+        screen: "spins",
+        text: "The screen waits for it before it asks for getMedalInfo: it shows its loading spinner for ever.",
+      },
     ),
     resultCheck(
       hostChannelName,
       "pageStartInit",
       () => ({ timeStamp: Date.now() }),
       reportedAsUncaught,
+      judgeAcknowledged,
+      screenGoesOn,
     ),
     resultCheck(
       hostChannelName,
@@ -77,8 +108,16 @@ export function automaticChecks(system: OperatingSystem): Check[] {
       () => null,
       "The screen shows its failure panel.",
       judgeMedalAnswer,
+      { screen: "spins", text: "The screen shows its loading spinner for ever." },
     ),
-    resultCheck(hostChannelName, "pageBuildError", () => null, reportedAsUncaught),
+    resultCheck(
+      hostChannelName,
+      "pageBuildError",
+      () => null,
+      reportedAsUncaught,
+      judgeAcknowledged,
+      screenGoesOn,
+    ),
     resultCheck(
       hostChannelName,
       "postException",
@@ -88,6 +127,8 @@ export function automaticChecks(system: OperatingSystem): Check[] {
         stack: null,
       }),
       "The module reports it once more; if that fails too, it writes one console line.",
+      judgeAcknowledged,
+      screenGoesOn,
     ),
     unknownMethodCheck(hostChannelName),
     unknownMethodCheck(platformChannelName),

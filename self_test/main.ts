@@ -1,3 +1,4 @@
+import "./self_test.css";
 import { hostObjectName } from "../src/channel/channel_names";
 import { nameHostObject } from "../src/toolkit/channel/host_connection";
 import {

@@ -137,3 +137,31 @@ describe("the self-test over the iOS carrier, in this engine", () => {
     ]);
   });
 });
+
+describe("against a host that answers nothing", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("comes to its verdict after one time limit, every call waiting side by side", async () => {
+    vi.useFakeTimers();
+    override = () => new Promise(() => {});
+    let verdict: string | undefined;
+    void runSelfTest(root, 5000).then((result) => {
+      verdict = result;
+    });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(verdict).toBe("failed");
+    expect(rows().filter((row) => row.status === "failed")).toHaveLength(7);
+  });
+
+  it("says what the screen then does, call by call", async () => {
+    override = () => new Promise(() => {});
+    await expect(runSelfTest(root, 50)).resolves.toBe("failed");
+    const why = (method: string) => rows().find((row) => row.method === method)?.why ?? "";
+    expect(why("isSelfMedal")).toMatch(/before it asks for getMedalInfo: .*spinner for ever/);
+    expect(why("isSelfMedal")).not.toMatch(/takes it as false/);
+    expect(why("getMedalInfo")).toMatch(/loading spinner for ever/);
+    expect(why("pageStartInit")).toMatch(/Nothing on the screen waits for it/);
+  });
+});

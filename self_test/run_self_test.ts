@@ -46,7 +46,7 @@ function header(limitMs: number): HTMLElement {
   const title = document.createElement("h1");
   title.textContent = "MedalWall self-test";
   const facts = document.createElement("p");
-  facts.textContent = `Carrier: ${carrierNames[hostRouter().carrier.kind]}. System: ${operatingSystem()}. Each call waits at most ${limitMs} ms.`;
+  facts.textContent = `Carrier: ${carrierNames[hostRouter().carrier.kind]}. System: ${operatingSystem()}. The calls go out together, in the module's order; each waits at most ${limitMs} ms for its reply.`;
   header.append(title, facts);
   return header;
 }
@@ -64,8 +64,10 @@ function navigationButtons(rows: readonly ResultRow[], limitMs: number): HTMLEle
 }
 
 /**
- * Draws the page into `root`, runs the automatic checks one after the other and announces
- * the result; the navigating calls wait for their buttons.
+ * Draws the page into `root`, runs the automatic checks and announces the result; the
+ * navigating calls wait for their buttons. The automatic calls are sent at once, in the
+ * order of a first load, and wait for their replies side by side: a host that answers
+ * nothing has its verdict after one time limit, not one per call.
  */
 export async function runSelfTest(
   root: HTMLElement,
@@ -89,6 +91,6 @@ export async function runSelfTest(
     note,
     navigationButtons(navigating, limitMs),
   );
-  for (const row of automatic) await run(row, limitMs);
+  await Promise.all(automatic.map((row) => run(row, limitMs)));
   return announceResult(automatic, verdict);
 }

@@ -2,7 +2,6 @@
 // Run: npx vitest bench --run --project node bench/decoder/medal_answer.bench.ts
 import { bench, describe } from "vitest";
 import { decodeMedalInfoAnswer } from "../../src/bean/medal_answer";
-import { parseJson } from "../../src/toolkit/json/parse_json";
 import { parseJsonExact } from "../../src/toolkit/json/parse_json_exact";
 
 function medalAnswer(count: number): string {
@@ -26,9 +25,6 @@ console.log(`answer of 10,000 medals: ${Buffer.byteLength(text)} bytes of UTF-8`
 describe("a 10,000-medal answer", () => {
   bench("JSON.parse", () => {
     JSON.parse(text);
-  });
-  bench("parseJson", () => {
-    parseJson(text);
   });
   bench("parseJsonExact", () => {
     parseJsonExact(text);

@@ -19,11 +19,16 @@ function wallPlan(wall) {
   return { ...plan, key: wallKey(plan.tiles, plan.icons) };
 }
 
-/** The saved document without its scripts (nor their preloads): the same markup and styles, nothing that runs. */
+/**
+ * The saved document without its scripts (nor their preloads): the same markup and styles,
+ * nothing that runs. Its policy goes too: the saved DOM holds as style attributes what the
+ * module set from script, which the policy allows only that way.
+ */
 export function withoutScripts(documentHtml) {
   const page = documentHtml
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, "")
-    .replace(/<link rel="preload" as="script"[^>]*>/gi, "");
+    .replace(/<link rel="preload" as="script"[^>]*>/gi, "")
+    .replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/gi, "");
   return `<!doctype html>\n${page}`;
 }
 

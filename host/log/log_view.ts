@@ -25,11 +25,21 @@ function detailBlock(text: string): HTMLElement {
  */
 export class LogView {
   readonly element: HTMLOListElement;
+  /**
+   * Whether the log follows its end: until the reader scrolls away from it, and again once
+   * they scroll back. Kept from the reader's scrolls rather than measured at each line: a
+   * narrower window wraps the lines already shown, which moves the end away from a log that
+   * was following it.
+   */
+  private following = true;
 
   constructor(journal: Journal) {
     this.element = document.createElement("ol");
     this.element.className = "log";
     this.element.setAttribute("aria-label", "Calls, replies and the module's console");
+    this.element.addEventListener("scroll", () => {
+      this.following = this.isScrolledToEnd();
+    });
     journal.subscribe((entry) => this.append(entry));
   }
 
@@ -47,10 +57,11 @@ export class LogView {
     title.textContent = line.title;
     item.append(time, title);
     if (line.detail !== null) item.append(detailBlock(line.detail));
-    const follow = this.isScrolledToEnd();
     this.element.append(item);
     while (this.element.childElementCount > SHOWN_LINES) this.element.firstElementChild?.remove();
-    if (follow) item.scrollIntoView({ block: "nearest" });
+    // Only the log's own box follows its end: scrolling the line into view would scroll the
+    // page too, and where the log sits below the phone that pushes the phone off screen.
+    if (this.following) this.element.scrollTop = this.element.scrollHeight;
   }
 
   private isScrolledToEnd(): boolean {

@@ -86,9 +86,11 @@ export function controlPanel(settings: HostSettings, actions: PanelActions): HTM
       settings.os,
       (os) => actions.change({ os: asHostSystem(os) }),
     ),
-    checkboxControl("The user's own wall", settings.isSelf, (isSelf) => actions.change({ isSelf })),
+    checkboxControl("The user's own wall (reloads the module)", settings.isSelf, (isSelf) =>
+      actions.change({ isSelf }),
+    ),
     selectControl(
-      "getMedalInfo answer",
+      "getMedalInfo answer (reloads the module)",
       scenarios.map((scenario) => ({ value: scenario.id, label: scenario.label })),
       settings.scenario.id,
       (id) => {

@@ -15,6 +15,11 @@ const contentTypes: Readonly<Record<string, string>> = {
   ".ico": "image/x-icon",
 };
 
+/** The Content-Type a file is sent with. */
+export function contentTypeOf(file: string): string {
+  return contentTypes[extname(file)] ?? "application/octet-stream";
+}
+
 /**
  * The file under `root` that a URL path names, or null when the path would leave `root`.
  * A path ending in "/" names its folder's index.html.
@@ -64,7 +69,7 @@ export async function sendStaticFile(
     (options.missing ?? plainNotFound)(res, urlPath);
     return;
   }
-  const type = contentTypes[extname(file)] ?? "application/octet-stream";
+  const type = contentTypeOf(file);
   if (options.html !== undefined && extname(file) === ".html") {
     const page = options.html(await readFile(file, "utf8"));
     res.writeHead(200, {

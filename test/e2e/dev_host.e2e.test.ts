@@ -1,4 +1,4 @@
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ensureBuiltDist } from "./support/built_dist.ts";
 import { launchChromium } from "./support/chromium.ts";
@@ -165,6 +165,32 @@ describe("what the user does reaches the host", () => {
   });
 });
 
+describe("a choice in the panel applies at once, in a fresh run of the module", () => {
+  const headings = (host: HostPage) => host.module.getByRole("heading", { level: 2 }).count();
+  it.each([
+    {
+      choice: "another answer",
+      choose: (page: Page) => page.getByLabel(/getMedalInfo answer/).selectOption("unavailable"),
+      shown: (host: HostPage) => tiles(host).count(),
+      before: 11,
+      after: 5,
+    },
+    {
+      choice: "not the user's own wall",
+      choose: (page: Page) => page.getByLabel(/own wall/).uncheck(),
+      shown: headings,
+      before: 2,
+      after: 0,
+    },
+  ])("$choice", async ({ choose, shown, before, after }) => {
+    const host = await open({ scenario: "mixed", self: "1" });
+    await expect.poll(() => shown(host)).toBe(before);
+    await choose(host.page);
+    await expect.poll(() => shown(host)).toBe(after);
+    expect(callsIn(await host.journal(), "isSelfMedal")).toHaveLength(2);
+  });
+});
+
 describe("the host's log", () => {
   it("shows the module's console lines where they came, between the calls and replies", async () => {
     const host = await open({ scenario: "wrong-kind" });
@@ -216,6 +242,49 @@ describe("a narrow window", () => {
       }
       const [panel, phone, log] = boxes as [Box, Box, Box];
       expect(overlaps(panel, phone) || overlaps(panel, log) || overlaps(phone, log)).toBe(false);
+    },
+  );
+});
+
+describe("a window too narrow for the log beside the phone", () => {
+  const pageTop = (page: Page) => page.evaluate(() => window.scrollY);
+  /** The log's last line lies inside the log's visible box. */
+  const logFollowsItsEnd = (page: Page) =>
+    page.evaluate(() => {
+      const log = document.querySelector(".log");
+      const last = log?.lastElementChild;
+      if (!log || !last) return false;
+      return last.getBoundingClientRect().bottom <= log.getBoundingClientRect().bottom + 1;
+    });
+
+  it.each([
+    [760, 800],
+    [390, 844],
+  ])(
+    "at %i px the page stays where it is while the log fills, also after a reload",
+    async (width, height) => {
+      const host = await open({ scenario: "mixed" });
+      const { page } = host;
+      await page.setViewportSize({ width, height });
+      for (const run of ["first load", "page reload"]) {
+        if (run === "page reload") await page.reload();
+        await expect.poll(() => tiles(host).count()).toBe(11);
+        // Two more runs' lines, so that the log holds more than it shows.
+        for (const runs of [1, 2, 3]) {
+          if (runs > 1) await page.evaluate(() => window.medalWallDevHost?.restartModule());
+          await expect
+            .poll(async () => callsIn(await host.journal(), "pageStartInit").length)
+            .toBe(runs);
+        }
+        expect(
+          await page.locator(".log").evaluate((log) => log.scrollHeight > log.clientHeight),
+        ).toBe(true);
+        expect(await pageTop(page), run).toBe(0);
+        const phone = (await page.locator(".phone").boundingBox())!;
+        expect(phone.y, run).toBeGreaterThanOrEqual(0);
+        expect(phone.y, run).toBeLessThan(height / 2);
+        await expect.poll(() => logFollowsItsEnd(page)).toBe(true);
+      }
     },
   );
 });

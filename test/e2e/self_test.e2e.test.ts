@@ -82,7 +82,9 @@ describe("against hosts that answer as the contract says", () => {
       await host.page.waitForFunction(
         () => document.querySelector("iframe")?.contentDocument?.documentElement.dataset.result,
         undefined,
-        { timeout: 10_000 },
+        // About a second and a half alone; the dev host's first page is compiled on request,
+        // which a full run's other servers and browsers slow down many times over.
+        { timeout: 25_000 },
       );
       const rows = await rowsOf(host.module);
       expect(await host.module.locator("html").getAttribute("data-result")).toBe("passed");

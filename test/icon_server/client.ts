@@ -5,6 +5,14 @@ export function iconUrl(path: string): string {
   return `${inject("iconServerOrigin")}${path}`;
 }
 
+/**
+ * The address of a path on the icon server's second port, another host for the browser's
+ * connection limit; its hits are counted with the first port's.
+ */
+export function otherHostIconUrl(path: string): string {
+  return `${inject("iconServerOtherOrigin")}${path}`;
+}
+
 async function record(route: string, query: Record<string, string>): Promise<unknown> {
   const search = new URLSearchParams(query);
   const response = await fetch(`${inject("iconServerOrigin")}${route}?${search}`);

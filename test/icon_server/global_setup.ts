@@ -4,6 +4,7 @@ import { startIconServer } from "./icon_server";
 declare module "vitest" {
   export interface ProvidedContext {
     iconServerOrigin: string;
+    iconServerOtherOrigin: string;
   }
 }
 
@@ -11,5 +12,6 @@ declare module "vitest" {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const server = await startIconServer();
   project.provide("iconServerOrigin", server.origin);
+  project.provide("iconServerOtherOrigin", server.otherOrigin);
   return () => server.close();
 }

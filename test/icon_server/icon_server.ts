@@ -29,6 +29,11 @@ import { solidPng } from "./png";
  */
 export interface IconServer {
   readonly origin: string;
+  /**
+   * The same routes and records on a second port: another host as browsers count hosts for
+   * their connection limits (scheme, name and port).
+   */
+  readonly otherOrigin: string;
   close(): Promise<void>;
 }
 
@@ -161,8 +166,7 @@ function serveIcon(req: IncomingMessage, res: ServerResponse, path: string, reco
   }
 }
 
-export async function startIconServer(): Promise<IconServer> {
-  const records: Records = { hits: new Map(), dropped: new Map(), groups: new Map() };
+async function listen(records: Records): Promise<{ origin: string; close(): Promise<void> }> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://icons.invalid");
     if (answerRecords(res, records, url)) return;
@@ -179,5 +183,17 @@ export async function startIconServer(): Promise<IconServer> {
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
       }),
+  };
+}
+
+export async function startIconServer(): Promise<IconServer> {
+  const records: Records = { hits: new Map(), dropped: new Map(), groups: new Map() };
+  const [main, other] = [await listen(records), await listen(records)];
+  return {
+    origin: main.origin,
+    otherOrigin: other.origin,
+    close: async () => {
+      await Promise.all([main.close(), other.close()]);
+    },
   };
 }

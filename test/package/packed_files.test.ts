@@ -34,9 +34,12 @@ describe("the packed package", () => {
     expect(packed).toContain(path);
   });
 
-  it("holds the built script and every font beside its licence, the styles inside the page", () => {
+  it("holds the built script, one style sheet per page, and every font beside its licence", () => {
     expect(packed.filter((path) => /^dist\/assets\/index-[\w-]+\.js$/.test(path))).toHaveLength(1);
-    expect(packed.filter((path) => path.endsWith(".css"))).toEqual([]);
+    expect(packed.filter((path) => path.endsWith(".css")).sort()).toEqual([
+      expect.stringMatching(/^dist\/assets\/index-[\w-]+\.css$/),
+      expect.stringMatching(/^dist\/assets\/self-test-[\w-]+\.css$/),
+    ]);
     const fonts = packed.filter((path) => path.endsWith(".woff2"));
     expect(fonts.length).toBeGreaterThan(0);
     for (const font of fonts) expect(font).toMatch(/^dist\/assets\/fonts\//);

@@ -41,10 +41,10 @@ function isJsonWhitespace(char: number): boolean {
 }
 
 /**
- * Reads JSON text exactly: every number keeps its kind and all its digits, and the objects
- * are those of the fast path, members in the same order. Slower than the parser of the
- * platform, so it reads only what the fast path cannot pair up. Nesting is kept on an explicit stack, so a deep
- * document never exhausts the call stack.
+ * Reads JSON text exactly: every number keeps its kind and all its digits, and each object
+ * keeps its members in the order the platform parser's objects list them. Throws
+ * `JsonSyntaxError`, naming the place, when the text is not JSON. Nesting is kept on an
+ * explicit stack, so a deep document never exhausts the call stack.
  */
 export function parseJsonExact(text: string): JsonValue {
   return new ExactJsonReader(text).readDocument();

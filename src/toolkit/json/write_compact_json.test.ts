@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { JsonDouble, type JsonValue, jsonObjectOf } from "./json_value";
-import { parseJson } from "./parse_json";
+import { parseJsonExact } from "./parse_json_exact";
 import { writeCompactJson } from "./write_compact_json";
 
 describe("writeCompactJson", () => {
@@ -55,6 +55,6 @@ describe("writeCompactJson", () => {
   it("writes back what it reads, number kinds and key order included", () => {
     const text =
       '{"id":9007199254740993,"d":7.0,"e":1e+21,"s":"و\\"\\n","a":[null,true,-0.0,0],"b":{"1":2,"2":1}}';
-    expect(writeCompactJson(parseJson(text))).toBe(text);
+    expect(writeCompactJson(parseJsonExact(text))).toBe(text);
   });
 });

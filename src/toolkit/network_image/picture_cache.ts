@@ -1,7 +1,9 @@
+import { SlicedWork } from "../scheduler/sliced_work";
 import { type FetchOutcome, fetchPicture, type PictureFetch } from "./fetch_picture";
 import { LoadQueue } from "./load_queue";
-import { pauseAfterFailure, pictureLoadLimits } from "./load_with_retries";
-import { SlicedWork } from "./sliced_work";
+import { pauseAfterFailure } from "./load_with_retries";
+import { pictureLoadLimits } from "./picture_limits";
+import { carriesVectorPicture } from "./vector_pictures";
 
 /** A picture that has been loaded, with its natural size in picture pixels. */
 export interface LoadedPicture {
@@ -22,11 +24,6 @@ interface Entry {
   /** Failed tries of the load under way. */
   failures: number;
   /**
-   * Views waiting for the load to settle, or, for a given-up address, for a load the user
-   * asks for to settle; made on the first, emptied once it has.
-   */
-  waiting?: Set<() => void>;
-  /**
    * Held so the page keeps the picture among its available images: a new image element
    * with the same address then shows it at once, without a request.
    */
@@ -40,9 +37,11 @@ interface Entry {
   generation: number;
   /** Taken out of the queue as not asked for in this round; queued again once it is. */
   parked: boolean;
+  /** Where its loads go (`hostOf`), worked out when the queue first needs it. */
+  host?: string;
 }
 
-/** A list of addresses asked for, answered a slice at a time (`SlicedWork`). */
+/** The list of addresses of one round, answered a slice at a time (`SlicedWork`). */
 interface Ask {
   readonly urls: string[];
   next: number;
@@ -61,8 +60,39 @@ const entries = new Map<string, Entry>();
 
 let generation = 0;
 
+/** The common spelling of an address's scheme, name and port, read without a URL parser. */
+const PLAIN_ORIGIN = /^https?:\/\/[a-z0-9.-]+(?::\d+)?(?=[/?#]|$)/;
+
+/**
+ * The connections a load shares: the browser's own per-host limit counts scheme, name and
+ * port together. Addresses that are no URL fail at once; they share one group. Plain
+ * addresses skip the parser, which costs about 1 µs each (20 ms for a wall of 20,000 at
+ * full speed, in Node).
+ */
+function hostOf(url: string): string {
+  const plain = PLAIN_ORIGIN.exec(url);
+  if (plain) return plain[0];
+  try {
+    const parsed = new URL(url, document.baseURI);
+    return parsed.host === "" ? parsed.protocol : `${parsed.protocol}//${parsed.host}`;
+  } catch {
+    return "";
+  }
+}
+
+function hostOfEntry(entry: Entry): string {
+  if (entry.host === undefined) entry.host = hostOf(entry.url);
+  return entry.host;
+}
+
 const queue = new LoadQueue<Entry>(
-  () => pictureLoadLimits.inFlight,
+  () => ({
+    slots: pictureLoadLimits.inFlight,
+    slotsPerGroup: pictureLoadLimits.perHost,
+    open: pictureLoadLimits.open,
+    openPerGroup: pictureLoadLimits.openPerHost,
+  }),
+  hostOfEntry,
   (entry) => startTry(entry),
   (entry) => {
     if (entry.dropped) return false;
@@ -76,13 +106,15 @@ const queue = new LoadQueue<Entry>(
  * Asks are answered in later tasks, a few milliseconds at a time: a wall asks for every
  * address while it is first shown, and looking up tens of thousands of addresses in the
  * task that builds it would hold its first frame (20,000 new addresses: 8 to 27 ms in Node
- * at full speed, measured; four times that on the bench's slowed CPU). Views that draw a
- * picture look it up at once (`watchPicture`), so the
- * first screenful's loads start first.
+ * at full speed, measured; four times that on the bench's slowed CPU). The screen lists its
+ * addresses in the order it shows them, so the first screenful's loads are queued first.
  */
 const asks: Ask[] = [];
-/** The ask that single `prefetchPicture` calls join, until a new round starts. */
-let openAsk: Ask | null = null;
+/**
+ * Who waits for each address to settle. Kept apart from the entries: a view may wait for an
+ * address before the round's list that names it is answered, and the entry is made then.
+ */
+const listeners = new Map<string, Set<() => void>>();
 /** Forgetting the addresses no round asked for, once every ask is answered. */
 let sweepDue = false;
 let sweep: Iterator<Entry> | null = null;
@@ -94,7 +126,7 @@ function step(): boolean {
   if (ask) {
     const url = ask.generation === generation ? ask.urls[ask.next++] : undefined;
     if (url !== undefined) answerAsk(url, ask.retryGivenUp);
-    else if (asks.shift() === openAsk) openAsk = null;
+    else asks.shift();
     return true;
   }
   if (!sweepDue) return false;
@@ -130,9 +162,12 @@ function touch(entry: Entry): void {
   }
 }
 
-/** Addresses that name nothing to fetch (a blank address would fetch the page itself). */
+/**
+ * Addresses that name a picture to fetch: not a blank one (it would fetch the page itself),
+ * nor one that carries an SVG picture, which would hold the page while it loads.
+ */
 export function isFetchable(url: string): boolean {
-  return url.trim() !== "";
+  return url.trim() !== "" && !carriesVectorPicture(url);
 }
 
 export function pictureState(url: string): PictureState | undefined {
@@ -150,9 +185,9 @@ export function picturesInFlight(): number {
 }
 
 function notifyWaiting(entry: Entry): void {
-  const waiting = entry.waiting;
+  const waiting = listeners.get(entry.url);
   if (!waiting) return;
-  entry.waiting = undefined;
+  listeners.delete(entry.url);
   for (const notify of waiting) notify();
 }
 
@@ -172,10 +207,15 @@ function startTry(entry: Entry): void {
     maxPixels: pictureLoadLimits.maxPixels,
   });
   entry.fetch = current;
+  // A load that brings nothing for a while gives its slot to the next address and goes on.
+  const stall = setTimeout(() => queue.stall(entry), pictureLoadLimits.stallMs);
   // The slot is the connection's: it frees once the body is in, while the picture decodes
   // (a decode waits for the engine's next rendering step, about a frame; holding the slot
   // through it capped a wall at a few hundred pictures a second: commit 8fe4c81).
-  void current.received.then(() => queue.release());
+  void current.received.then(() => {
+    clearTimeout(stall);
+    queue.release(entry);
+  });
   void current.outcome.then((outcome) => {
     entry.fetch = undefined;
     afterTry(entry, outcome);
@@ -211,7 +251,7 @@ function afterTry(entry: Entry, outcome: FetchOutcome): void {
   }, pause);
 }
 
-function startLoad(url: string): Entry {
+function startLoad(url: string): void {
   const entry: Entry = {
     url,
     state: LOADING,
@@ -222,7 +262,6 @@ function startLoad(url: string): Entry {
   };
   entries.set(url, entry);
   queue.add(entry);
-  return entry;
 }
 
 function restart(entry: Entry): void {
@@ -236,42 +275,23 @@ function drop(entry: Entry): void {
   entries.delete(entry.url);
   clearTimeout(entry.retryTimer);
   entry.fetch?.cancel();
-  entry.waiting = undefined;
   entry.image = undefined;
 }
 
 /**
- * Starts loading the address unless it is loading or settled already, and calls `onSettled`
- * once when the load that is under way ends; for an address given up, once a new load that
- * the user asked for (`showPictures`) ends. Returns the function that stops waiting.
- * Every view of one address shares a single load.
+ * Calls `onSettled` once, when the next load of the address ends, loaded or given up; for an
+ * address given up, that is a load the user asked for (`showPictures`). Starts nothing: the
+ * screen's list of addresses (`showPictures`) is the one way a load begins. Returns the
+ * function that stops waiting.
  */
-export function watchPicture(url: string, onSettled: () => void): () => void {
-  if (!isFetchable(url)) return () => {};
-  let entry = entries.get(url);
-  if (entry) touch(entry);
-  else entry = startLoad(url);
-  if (entry.state.kind === "loaded") return () => {};
-  entry.waiting ??= new Set();
-  entry.waiting.add(onSettled);
-  return () => entry.waiting?.delete(onSettled);
-}
-
-/**
- * Asks for the address before any view shows it, unless it is loading or settled already.
- * Loads start in the order they are asked for, a few at a time (`pictureLoadLimits`), so a
- * long list can ask for every picture while its views are still being built, first views
- * first, without starting thousands of requests at once. The ask is answered in a later
- * task; `pictureState` knows the address from then on.
- */
-export function prefetchPicture(url: string): void {
-  if (!isFetchable(url)) return;
-  if (!openAsk) {
-    openAsk = { urls: [], next: 0, retryGivenUp: false, generation };
-    asks.push(openAsk);
-  }
-  openAsk.urls.push(url);
-  work.wake();
+export function whenPictureSettles(url: string, onSettled: () => void): () => void {
+  const waiting = listeners.get(url) ?? new Set<() => void>();
+  if (waiting.size === 0) listeners.set(url, waiting);
+  waiting.add(onSettled);
+  return () => {
+    waiting.delete(onSettled);
+    if (waiting.size === 0 && listeners.get(url) === waiting) listeners.delete(url);
+  };
 }
 
 export interface ShowPicturesOptions {
@@ -281,8 +301,8 @@ export interface ShowPicturesOptions {
 
 /**
  * The addresses the screen shows from now on, in the order it shows them: the cache asks
- * for the ones it does not hold, in that order, and then forgets every address that neither
- * this list nor any view or ask since has named, stopping its loads (the browser's HTTP cache
+ * for the ones it does not hold, in that order, and then forgets every address that this
+ * list does not name, stopping its loads (the browser's HTTP cache
  * keeps what the host let it keep). Loads of earlier lists wait meanwhile, so the new
  * list's pictures come first.
  */
@@ -290,7 +310,6 @@ export function showPictures(urls: Iterable<string>, options: ShowPicturesOption
   generation++;
   const retryGivenUp = options.retryGivenUp === true;
   asks.push({ urls: Array.from(urls), next: 0, retryGivenUp, generation });
-  openAsk = null;
   sweepDue = true;
   sweep = null;
   work.wake();

@@ -1,6 +1,6 @@
 import { setOnlyChild } from "../dom/only_child";
 import { fittedSize } from "./fitted_size";
-import { isFetchable, type LoadedPicture, pictureState, watchPicture } from "./picture_cache";
+import { isFetchable, type LoadedPicture, pictureState, whenPictureSettles } from "./picture_cache";
 
 /**
  * The drawn size of a loaded picture in a square box of the CSS length `boxLength`, written
@@ -28,42 +28,58 @@ function pictureElement(url: string, picture: LoadedPicture, boxLength: string):
 
 /**
  * Pictures for boxes that are filled without a view of their own (tiles made from a
- * template). A box stays empty until its picture is in memory; then it gets one image
- * element. Each address is watched once for all the slots that wait for it, and when it
- * settles `onSettled` hears of each such slot: the owner checks that the slot still wants
- * that address (it may have been filled again since) and places it again.
+ * template), one box per numbered slot. A box stays empty until its picture is in memory;
+ * then it gets one image element. Each slot's box and address are remembered, so a picture
+ * that settles late goes straight to the slots that still show its address, and to no box
+ * that has moved on to another one. Each address is waited for once for all its slots. The
+ * loads themselves are the screen's to ask for (`showPictures`).
  */
 export class PictureSlots {
+  private readonly boxes: (Element | null)[] = [];
+  private readonly urls: string[] = [];
   private readonly waiting = new Map<string, { stop: () => void; slots: number[] }>();
 
-  constructor(
-    private readonly boxLength: string,
-    private readonly onSettled: (slot: number, url: string) => void,
-  ) {}
+  constructor(private readonly boxLength: string) {}
 
   /**
-   * Shows the picture of `url` in the box now when it is in memory, else leaves the box
-   * empty until it is. `empty` tells a box known to be empty, which is then not looked up
-   * unless there is a picture to put in it.
+   * The slot's box shows the picture of `url` from now on: at once when it is in memory, else
+   * once it is. `empty` tells a box known to be empty, which is then left as it is until
+   * there is a picture to put in it.
    */
-  place(boxOf: () => Element | null, url: string, slot: number, empty = false): void {
-    const state = pictureState(url);
-    if (state?.kind === "loaded") {
-      const box = boxOf();
-      const current = box?.firstElementChild;
-      if (!box || (current instanceof HTMLImageElement && current.getAttribute("src") === url)) {
-        return;
-      }
-      setOnlyChild(box, pictureElement(url, state, this.boxLength));
-      return;
-    }
-    if (!empty) {
-      const box = boxOf();
-      if (box?.firstChild) setOnlyChild(box);
-    }
+  place(box: Element | null, url: string, slot: number, empty = false): void {
+    const waitsAlready = this.urls[slot] === url && this.waiting.has(url);
+    this.boxes[slot] = box;
+    this.urls[slot] = url;
+    if (this.draw(slot, url)) return;
+    if (!empty && box?.firstChild) setOnlyChild(box);
     // A given-up address is waited for too: a load the user asks for may bring it yet, and
     // a slot whose item did not change is not filled again to notice.
-    if (isFetchable(url)) this.wait(url, slot);
+    if (!waitsAlready && isFetchable(url)) this.wait(url, slot);
+  }
+
+  /** Slots from `count` on show nothing any more: their boxes left the page. */
+  keep(count: number): void {
+    if (this.urls.length <= count) return;
+    this.urls.length = count;
+    this.boxes.length = count;
+  }
+
+  /** Stops waiting for every address; boxes keep what they show. */
+  dispose(): void {
+    for (const entry of this.waiting.values()) entry.stop();
+    this.waiting.clear();
+  }
+
+  /** Draws the picture of `url` in the slot's box if it is in memory; says whether it was. */
+  private draw(slot: number, url: string): boolean {
+    const state = pictureState(url);
+    if (state?.kind !== "loaded") return false;
+    const box = this.boxes[slot];
+    const current = box?.firstElementChild;
+    if (box && !(current instanceof HTMLImageElement && current.getAttribute("src") === url)) {
+      setOnlyChild(box, pictureElement(url, state, this.boxLength));
+    }
+    return true;
   }
 
   private wait(url: string, slot: number): void {
@@ -74,21 +90,16 @@ export class PictureSlots {
     }
     const entry = { stop: () => {}, slots: [slot] };
     this.waiting.set(url, entry);
-    entry.stop = watchPicture(url, () => this.settle(url));
-    // An address that loaded in the meantime is placed at once.
-    if (pictureState(url)?.kind === "loaded") this.settle(url);
+    entry.stop = whenPictureSettles(url, () => this.settle(url));
   }
 
+  /** The load of `url` ended: the slots that still show it draw it, or wait for the next. */
   private settle(url: string): void {
     const entry = this.waiting.get(url);
     if (!entry) return;
     this.waiting.delete(url);
-    for (const slot of entry.slots) this.onSettled(slot, url);
-  }
-
-  /** Stops waiting for every address; boxes keep what they show. */
-  dispose(): void {
-    for (const entry of this.waiting.values()) entry.stop();
-    this.waiting.clear();
+    for (const slot of entry.slots) {
+      if (this.urls[slot] === url && !this.draw(slot, url)) this.wait(url, slot);
+    }
   }
 }

@@ -1,3 +1,4 @@
+import "./pull_to_refresh.css";
 import { Component, type ComponentChildren, type CSSProperties, createRef } from "preact";
 import { fillEdges } from "../css";
 import { unawaited } from "../errors/guarded_scope";
@@ -20,10 +21,6 @@ export interface PullToRefreshProps {
   viewportClass?: string;
   viewportStyle?: CSSProperties;
 }
-
-/** For the engines that read no `scrollbar-width` (WebKit before Safari 18.2, older Chromium). */
-const hiddenScrollbarRule =
-  "[data-pull-to-refresh-viewport]::-webkit-scrollbar{display:none;width:0;height:0}";
 
 /**
  * A vertical scroll viewport that is pulled down at its top to refresh. It fills its parent
@@ -90,7 +87,6 @@ export class PullToRefresh extends Component<PullToRefreshProps, { snapshot: Ind
           ...style,
         }}
       >
-        <style>{hiddenScrollbarRule}</style>
         <RefreshHeader snapshot={snapshot} />
         <div
           ref={this.scroller}

@@ -65,11 +65,21 @@ export class BatchScheduler {
   private renewing = false;
 
   /**
-   * How many units a list that is shown now must do at once, of the `wanted`: what is left
-   * of the first screenful (`screenful` units, shared by every list shown in this task, the
-   * top list first).
+   * Work shown now, which wants `wanted` units: it does at once what is left of the first
+   * screenful (`screenful` units, shared by every list shown in this task, the top list
+   * first), and more, `step` units at a time, while the first task's allowance lasts; the
+   * rest goes in batches.
    */
-  claimFirst(wanted: number, screenful: number): number {
+  start(work: BatchWork, wanted: number, screenful: number, step: number): void {
+    const started = performance.now();
+    let done = work.run(this.claimFirst(wanted, screenful));
+    while (work.pending && this.firstTaskLeftFor(wanted)) done += work.run(step);
+    this.noteScript(done, performance.now() - started);
+    if (work.pending) this.add(work);
+    else this.remove(work);
+  }
+
+  private claimFirst(wanted: number, screenful: number): number {
     if (!this.renewing) {
       this.renewing = true;
       this.screenfulLeft = screenful;
@@ -83,11 +93,8 @@ export class BatchScheduler {
     return granted;
   }
 
-  /**
-   * Whether a list shown in this task, which wanted `wanted` units when it was shown, may
-   * build more in it.
-   */
-  firstTaskLeftFor(wanted: number): boolean {
+  /** Whether work shown in this task, which wanted `wanted` units then, may do more in it. */
+  private firstTaskLeftFor(wanted: number): boolean {
     return wanted <= wholeInFirstTaskUpTo && performance.now() < this.firstDeadline;
   }
 
@@ -95,7 +102,7 @@ export class BatchScheduler {
    * Reports what `units` units cost in script, done outside a batch (a list's first
    * screenful). Until a batch's rendering has been measured, it is taken to cost as much.
    */
-  noteScript(units: number, scriptMs: number): void {
+  private noteScript(units: number, scriptMs: number): void {
     if (units < smallestBatch || scriptMs <= 0 || this.measured) return;
     this.scriptPerUnit = (firstEstimateMargin * scriptMs) / units;
     this.renderPerUnit = this.scriptPerUnit;

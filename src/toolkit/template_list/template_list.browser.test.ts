@@ -17,21 +17,16 @@ afterEach(() => {
 });
 
 function optionsFor(into: HTMLElement, scheduler: BatchScheduler): TemplateListOptions<Item> {
-  const template = document.createElement("p");
-  template.append(document.createTextNode(""));
+  const item = document.createElement("p");
+  item.append(document.createTextNode(""));
   return {
     root: into,
     groupSize,
-    makeGroup: (built, count) => {
-      const group = document.createElement("section");
-      group.dataset.count = String(count);
-      for (let i = 0; i < built; i++) group.append(template.cloneNode(true));
-      return group;
-    },
+    item,
+    groupClass: "test-group",
     sizeGroup: (group, count) => {
       group.dataset.count = String(count);
     },
-    makeItem: () => template.cloneNode(true) as HTMLElement,
     fill: (element, item) => {
       fills.push(item.key);
       element.firstChild!.textContent = item.text;

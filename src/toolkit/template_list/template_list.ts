@@ -5,15 +5,12 @@ export interface TemplateListOptions<T> {
   readonly root: HTMLElement;
   /** How many consecutive items share one group element. */
   readonly groupSize: number;
-  /**
-   * A new group holding `built` new, empty item elements (one clone of a template is much
-   * cheaper than as many clones as it holds), ready for a list whose end leaves it `count`.
-   */
-  readonly makeGroup: (built: number, count: number) => HTMLElement;
+  /** One item's element, empty: every item's element is a clone of it. */
+  readonly item: HTMLElement;
+  /** The class of the group elements, which hold the items and no semantics of their own. */
+  readonly groupClass: string;
   /** Tells a group how many items it holds once the whole list is built. */
   readonly sizeGroup: (group: HTMLElement, count: number) => void;
-  /** A new, empty item element, to top up a group that is not full. */
-  readonly makeItem: () => HTMLElement;
   /**
    * Writes the item at `index` into its element through text and attributes, never as
    * markup. `fresh` tells an element just made from its template.
@@ -22,12 +19,24 @@ export interface TemplateListOptions<T> {
   readonly scheduler?: BatchScheduler;
 }
 
+/** A template holding `content`; its clones are made straight into the page's document. */
+function templateOf(content: Node): HTMLTemplateElement {
+  const template = document.createElement("template");
+  template.content.append(content);
+  return template;
+}
+
+function cloneOf(template: HTMLTemplateElement): HTMLElement {
+  return document.importNode(template.content.firstElementChild as HTMLElement, true);
+}
+
 /**
  * A long list of elements made from a template and kept in step with a list of items. The
  * elements stand in groups of `groupSize` under `root`, in item order. `show` patches in
  * place: an element whose item is unchanged is left alone, a changed one is filled again,
- * surplus elements go at once, and new ones are added, a whole group at a time. The first
- * screenful is done in the call itself, the rest in bounded batches, top first.
+ * surplus elements go at once, and new ones are added, a whole group at a time: one clone
+ * of a full group costs far less than as many clones as it holds. The first screenful is
+ * done in the call itself, the rest in bounded batches, top first.
  */
 export class TemplateList<T> implements BatchWork {
   /** What each built element shows, by position. */
@@ -39,9 +48,19 @@ export class TemplateList<T> implements BatchWork {
   /** The list length the groups were last sized for. */
   private sizedFor = 0;
   private readonly scheduler: BatchScheduler;
+  private readonly itemTemplate: HTMLTemplateElement;
+  private readonly groupTemplate: HTMLTemplateElement;
 
   constructor(private readonly options: TemplateListOptions<T>) {
     this.scheduler = options.scheduler ?? batchScheduler;
+    const { item, groupClass, groupSize, sizeGroup } = options;
+    const group = document.createElement("div");
+    group.className = groupClass;
+    group.setAttribute("role", "none");
+    sizeGroup(group, groupSize);
+    for (let i = 0; i < groupSize; i++) group.append(item.cloneNode(true));
+    this.itemTemplate = templateOf(item.cloneNode(true));
+    this.groupTemplate = templateOf(group);
   }
 
   get pending(): boolean {
@@ -68,24 +87,8 @@ export class TemplateList<T> implements BatchWork {
       if (changed(this.shown[index] as T, items[index] as T)) this.stale.push(index);
     }
     this.sizeGroups();
-    const started = performance.now();
     const wanted = this.stale.length + items.length - this.shown.length;
-    let done = this.run(this.scheduler.claimFirst(wanted, screenful));
-    while (this.pending && this.scheduler.firstTaskLeftFor(wanted)) {
-      done += this.run(this.options.groupSize);
-    }
-    this.scheduler.noteScript(done, performance.now() - started);
-    if (this.pending) this.scheduler.add(this);
-    else this.scheduler.remove(this);
-  }
-
-  /** The element at `index` and the item it shows, once it is built. */
-  elementAt(index: number): { element: Element; item: T } | undefined {
-    const { root, groupSize } = this.options;
-    const element = root.children[Math.floor(index / groupSize)]?.children[index % groupSize];
-    return element && index < this.shown.length
-      ? { element, item: this.shown[index] as T }
-      : undefined;
+    this.scheduler.start(this, wanted, screenful, this.options.groupSize);
   }
 
   /** The item that the element at or around `node` shows, if `node` is inside one. */
@@ -147,7 +150,7 @@ export class TemplateList<T> implements BatchWork {
     while (index < end) {
       const groupIndex = index / groupSize;
       const built = Math.min(groupSize, end - index);
-      const group = this.options.makeGroup(built, this.countIn(groupIndex, groupSize));
+      const group = this.newGroup(built, this.countIn(groupIndex, groupSize));
       for (let element = group.firstElementChild; element; element = element.nextElementSibling) {
         this.fillNew(element as HTMLElement, index++);
       }
@@ -156,13 +159,21 @@ export class TemplateList<T> implements BatchWork {
     return end - start;
   }
 
+  /** A group holding `built` new, empty item elements, sized for the `count` it will hold. */
+  private newGroup(built: number, count: number): HTMLElement {
+    const group = cloneOf(this.groupTemplate);
+    while (group.childElementCount > built) group.lastElementChild?.remove();
+    if (count !== this.options.groupSize) this.options.sizeGroup(group, count);
+    return group;
+  }
+
   private topUp(group: Element | null, start: number, end: number): number {
-    const { groupSize, makeItem } = this.options;
+    const { groupSize } = this.options;
     const stop = Math.min(end, Math.ceil(start / groupSize) * groupSize);
     const fragment = document.createDocumentFragment();
     let index = start;
     for (; index < stop; index++) {
-      const element = makeItem();
+      const element = cloneOf(this.itemTemplate);
       this.fillNew(element, index);
       fragment.append(element);
     }

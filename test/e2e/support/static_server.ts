@@ -9,12 +9,19 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves the files under `root` as they are, on 127.0.0.1 and a free port. */
-export async function startStaticServer(root: string): Promise<StaticServer> {
+/**
+ * Serves the files under `root` as they are, on 127.0.0.1 and a free port, with `headers`
+ * added to every answer.
+ */
+export async function startStaticServer(
+  root: string,
+  headers: Readonly<Record<string, string>> = {},
+): Promise<StaticServer> {
   const requests: { path: string; status: number }[] = [];
   const server = createServer((req, res) => {
     const path = req.url ?? "/";
     res.on("finish", () => requests.push({ path, status: res.statusCode }));
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     void sendStaticFile(root, path, res);
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));

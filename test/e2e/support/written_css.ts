@@ -64,27 +64,28 @@ export async function recordWrittenCss(page: Page): Promise<void> {
  * All the CSS the page carries and wrote, as one sheet: its style elements' own text, its
  * linked sheets' text, the style attributes of its markup, and what `recordWrittenCss` saw.
  * A flex container spaced with `gap` gets a rule of its own, since `gap` alone does not tell
- * whether it spaces a grid or a flex box, which engines added years apart.
+ * whether it spaces a grid or a flex box, which engines added years apart. The page's files
+ * are read from outside the page: its own policy lets no script of it fetch anything.
  */
-export function writtenCss(page: Page): Promise<string> {
-  return page.evaluate(async (flexGapMark) => {
+export async function writtenCss(page: Page): Promise<string> {
+  const seen = await page.evaluate((flexGapMark) => {
     const rules: string[] = [...((window as { writtenStyles?: string[] }).writtenStyles ?? [])];
     for (const style of document.querySelectorAll("style")) rules.push(style.textContent ?? "");
-    for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
-      rules.push(await (await fetch(link.href)).text());
-    }
-    // Style attributes of the page's own markup, from its text: the engine's reading of
-    // them would be folded as above.
-    const markup = await (await fetch(location.href)).text();
-    for (const [, declarations] of markup.matchAll(/\sstyle="([^"]*)"/g)) {
-      rules.push(`[style] { ${declarations} }`);
-    }
     for (const element of document.querySelectorAll("*")) {
       const style = getComputedStyle(element);
       const spaced = style.rowGap !== "normal" || style.columnGap !== "normal";
       if (spaced && /flex/.test(style.display))
         rules.push(`[data-flex-gap] { ${flexGapMark}: used }`);
     }
-    return rules.join("\n");
+    const links = document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]');
+    return { rules, sheets: [...links].map((link) => link.href), markup: location.href };
   }, FLEX_GAP_MARK);
+  const text = async (url: string) => (await page.request.get(url)).text();
+  const rules = [...seen.rules, ...(await Promise.all(seen.sheets.map(text)))];
+  // Style attributes of the page's own markup, from its text: the engine's reading of
+  // them would be folded as above.
+  for (const [, declarations] of (await text(seen.markup)).matchAll(/\sstyle="([^"]*)"/g)) {
+    rules.push(`[style] { ${declarations} }`);
+  }
+  return rules.join("\n");
 }

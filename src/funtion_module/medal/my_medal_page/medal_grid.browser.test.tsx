@@ -19,7 +19,7 @@ import {
 } from "../../../../test/support/real_input";
 import { installErrorReporting } from "../../../main/entry";
 import { installHostCarrier } from "../../../toolkit/channel/host_connection";
-import { tileClass, tileHeightWithoutAspectRatio } from "./medal_tile_styles";
+import { tileClass } from "./medal_tile_styles";
 
 const host = new MedalHost();
 installHostCarrier(host);
@@ -316,7 +316,31 @@ describe("pictures", () => {
     expect(tile.querySelectorAll("img")).toHaveLength(1);
     expect(pictureOf(tile)?.getAttribute("src")).toBe(c.expected(slow));
   });
+
+  it("puts a late picture in the tile that still shows it, not in one that moved on", async () => {
+    const slow = iconUrl("/after/1500/png/40x40/two-tiles");
+    const other = iconUrl("/png/30x30/two-tiles-other");
+    await showWall([litMedal(1, slow), litMedal(2, slow)]);
+    await refreshWith([litMedal(1, other), litMedal(2, slow)]);
+    const [moved, kept] = tiles();
+    await expect.poll(() => pictureOf(kept!)?.getAttribute("src"), { timeout: 6000 }).toBe(slow);
+    await settle(100);
+    expect(moved!.querySelectorAll("img")).toHaveLength(1);
+    expect(pictureOf(moved!)?.getAttribute("src")).toBe(other);
+  });
 });
+
+/** The rules of the tile sheet's fallback for engines that do not know aspect-ratio. */
+function withoutAspectRatioRules(): string {
+  for (const sheet of document.styleSheets) {
+    for (const rule of sheet.cssRules) {
+      if (rule instanceof CSSSupportsRule && rule.conditionText.includes("aspect-ratio")) {
+        return [...rule.cssRules].map((inner) => inner.cssText).join("");
+      }
+    }
+  }
+  throw new Error("no @supports rule for aspect-ratio in the page's style sheets");
+}
 
 describe("tiles in an engine without aspect-ratio", () => {
   it.each([360, 392])("keep their size at %i px through the padding fallback", async (width) => {
@@ -333,12 +357,9 @@ describe("tiles in an engine without aspect-ratio", () => {
     expect(withAspectRatio[0]![1]).toBeCloseTo(80 * u, 1);
     // What the sheet's @supports fallback gives where aspect-ratio is not known.
     const older = document.createElement("style");
-    older.textContent = `.${tileClass.button}{aspect-ratio:auto!important}${tileHeightWithoutAspectRatio()}`;
-    // After the sheet, as the fallback stands in it.
-    const sheet = [...document.querySelectorAll("style")].find((style) =>
-      style.textContent?.includes(tileClass.button),
-    );
-    sheet!.after(older);
+    older.textContent = `.${tileClass.button}{aspect-ratio:auto!important}${withoutAspectRatioRules()}`;
+    // After the sheets, as the fallback stands last in its own.
+    document.head.append(older);
     try {
       for (const [i, [w, h]] of sizes().entries()) {
         expect(w).toBeCloseTo(withAspectRatio[i]![0]!, 1);

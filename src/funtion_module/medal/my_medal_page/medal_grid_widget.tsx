@@ -11,13 +11,8 @@ import { guardedCallback } from "../../../toolkit/widgets/guarded_build";
 import { contextOf, StatelessWidget } from "../../../toolkit/widgets/stateless_widget";
 import { nameLengthLimit } from "./medal_name";
 import { rowPitch, tileColumns, tilesPerGroup } from "./medal_tile_geometry";
-import { pictureBoxLength } from "./medal_tile_styles";
-import {
-  fillMedalTile,
-  MedalTileTemplates,
-  pictureBoxOf,
-  sizeMedalGroup,
-} from "./medal_tile_template";
+import { pictureBoxLength, tileClass } from "./medal_tile_styles";
+import { emptyMedalTile, fillMedalTile, sizeMedalGroup } from "./medal_tile_template";
 
 interface MedalGridProps {
   readonly medalList: readonly MedalInfo[];
@@ -75,34 +70,25 @@ export class MedalGridWidget extends StatelessWidget<MedalGridProps> {
       before === limit
         ? (a: MedalInfo, b: MedalInfo) => !sameMedal(a, b)
         : (a: MedalInfo, b: MedalInfo) => !sameMedal(a, b) || a.name.length > cutBefore;
+    this.pictures?.keep(medalList.length);
     tiles.show(medalList, changed, this.screenful());
   });
 
   private makeTiles(): TemplateList<MedalInfo> {
     const root = this.root.current as HTMLElement;
-    const templates = new MedalTileTemplates(this.props.statusId, tilesPerGroup);
-    const pictures = new PictureSlots(pictureBoxLength, (slot, url) =>
-      this.pictureSettled(slot, url),
-    );
+    const pictures = new PictureSlots(pictureBoxLength);
     this.pictures = pictures;
     this.tiles = new TemplateList<MedalInfo>({
       root,
       groupSize: tilesPerGroup,
-      makeGroup: (built, count) => templates.newGroup(built, count),
+      item: emptyMedalTile(this.props.statusId),
+      groupClass: tileClass.group,
       sizeGroup: sizeMedalGroup,
-      makeItem: () => templates.newTile(),
       fill: (tile, medal, index, fresh) =>
         fillMedalTile(tile, medal, index, this.nameLimit, pictures, fresh),
     });
     this.presses = new PressedItems(root, this.tiles, sameMedal);
     return this.tiles;
-  }
-
-  /** A picture arrived: the tile gets it if it still shows a medal with that address. */
-  private pictureSettled(slot: number, url: string): void {
-    const built = this.tiles?.elementAt(slot);
-    if (built?.item.icon !== url) return;
-    this.pictures?.place(() => pictureBoxOf(built.element), url, slot);
   }
 
   /**

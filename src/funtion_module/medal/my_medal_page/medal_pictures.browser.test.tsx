@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { page } from "vitest/browser";
+import { page, userEvent } from "vitest/browser";
 import { hitTimes, iconUrl } from "../../../../test/icon_server/client";
 import { litMedal, MedalHost, medalAnswer } from "../../../../test/support/medal_host";
 import { mountApp, unmountApp } from "../../../../test/support/mounted_app";
 import { dragBy, pullInput } from "../../../../test/support/real_input";
 import { installErrorReporting } from "../../../main/entry";
 import { installHostCarrier } from "../../../toolkit/channel/host_connection";
-import { pictureLoadLimits } from "../../../toolkit/network_image/load_with_retries";
+import { pictureLoadLimits } from "../../../toolkit/network_image/picture_limits";
 
 const host = new MedalHost();
 installHostCarrier(host);
@@ -55,9 +55,10 @@ describe("the pictures of a wall's first show", () => {
 
     const times = (await firstHits()) as number[];
     const screenful = times.slice(0, onScreen.length);
-    const later = times.slice(onScreen.length + pictureLoadLimits.inFlight);
+    const later = times.slice(onScreen.length + pictureLoadLimits.perHost);
     expect(Math.max(...screenful)).toBeLessThan(Math.min(...later));
-  });
+    // 200 loads of 30 ms six at a time take about 3 s, on a busy machine up to the poll's 15.
+  }, 30_000);
 });
 
 describe("a picture given up", () => {
@@ -82,5 +83,23 @@ describe("a picture given up", () => {
       .toBe(iconUrl(path));
     expect(host.methods().filter((m) => m === "getMedalInfo")).toHaveLength(2);
     expect((await hitTimes(path)).length).toBeGreaterThanOrEqual(5);
+  });
+});
+
+describe("a picture the page refuses to load", () => {
+  it("leaves its tile's box empty, and the tile opens its medal", async () => {
+    // Harmless here: an SVG is refused by its type, whatever it draws.
+    const vector = `data:image/svg+xml,${encodeURIComponent(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>',
+    )}`;
+    const raster = iconUrl("/png/8x8/beside-refused");
+    await showWall(medalAnswer({ result: 0 }, [litMedal(1, vector), litMedal(2, raster)]));
+    await expect.poll(() => tiles()[1]!.querySelector("img")?.complete).toBe(true);
+    expect(tiles()[0]!.querySelector("img")).toBeNull();
+
+    await userEvent.click(tiles()[0]!);
+    await settle();
+    const sent = host.callsOf("showMedalDetail").map((call) => JSON.parse(String(call.args)));
+    expect(sent).toEqual([{ id: 1, name: expect.any(String), icon: vector, is_light: true }]);
   });
 });

@@ -14,9 +14,10 @@ function element(tag: string, className: string, role?: string): HTMLElement {
 /**
  * One medal's tile, empty: a list item holding the button, which holds the picture box and
  * the name (with its text node ready to take the name). `statusId` names the section's
- * status text, which each tile of the section announces after its name.
+ * status text, which each tile of the section announces after its name. Every tile is a
+ * clone of it.
  */
-function emptyTile(statusId: string): HTMLElement {
+export function emptyMedalTile(statusId: string): HTMLElement {
   const item = element("div", tileClass.item, "listitem");
   const button = element("button", tileClass.button);
   button.setAttribute("type", "button");
@@ -35,51 +36,8 @@ export function sizeMedalGroup(group: HTMLElement, tiles: number): void {
   group.style.setProperty(groupRowsProperty, String(Math.ceil(tiles / tileColumns)));
 }
 
-/** A template holding `content`; its clones are made straight into the page's document. */
-function templateOf(content: Node): HTMLTemplateElement {
-  const template = document.createElement("template");
-  template.content.append(content);
-  return template;
-}
-
-function cloneOf(template: HTMLTemplateElement): HTMLElement {
-  return document.importNode(template.content.firstElementChild as HTMLElement, true);
-}
-
-/**
- * The templates of one section: a tile, and a full group of tiles, cloned in one go for
- * every group the section builds (see `tilesPerGroup`).
- */
-export class MedalTileTemplates {
-  private readonly tile: HTMLTemplateElement;
-  private readonly group: HTMLTemplateElement;
-  private readonly tilesPerGroup: number;
-
-  constructor(statusId: string, tilesPerGroup: number) {
-    const tile = emptyTile(statusId);
-    const group = element("div", tileClass.group, "none");
-    sizeMedalGroup(group, tilesPerGroup);
-    for (let i = 0; i < tilesPerGroup; i++) group.append(tile.cloneNode(true));
-    this.tile = templateOf(tile);
-    this.group = templateOf(group);
-    this.tilesPerGroup = tilesPerGroup;
-  }
-
-  newTile(): HTMLElement {
-    return cloneOf(this.tile);
-  }
-
-  /** A group holding `built` new tiles, sized for the `count` it will hold. */
-  newGroup(built: number, count: number): HTMLElement {
-    const group = cloneOf(this.group);
-    while (group.childElementCount > built) group.lastElementChild?.remove();
-    if (count !== this.tilesPerGroup) sizeMedalGroup(group, count);
-    return group;
-  }
-}
-
 /** The picture box of a tile made from the template. */
-export function pictureBoxOf(tile: Element): Element | null {
+function pictureBoxOf(tile: Element): Element | null {
   return tile.firstElementChild?.firstElementChild?.firstElementChild ?? null;
 }
 
@@ -103,5 +61,5 @@ export function fillMedalTile(
   const text = button.lastElementChild?.firstChild;
   if (text instanceof Text) text.data = name;
   else if (button.lastElementChild) button.lastElementChild.textContent = name;
-  pictures.place(() => pictureBoxOf(tile), medal.icon, slot, fresh);
+  pictures.place(pictureBoxOf(tile), medal.icon, slot, fresh);
 }

@@ -12,7 +12,7 @@ import { hex, tu, wu } from "../../../widget_ui/style_units";
 import { ToolBarWidget } from "../../../widget_ui/tool_bar";
 import { MedalGridWidget } from "./medal_grid_widget";
 import { sideMargin } from "./medal_tile_geometry";
-import { medalTileStyleSheet } from "./medal_tile_styles";
+import { medalTileProperties } from "./medal_tile_styles";
 
 const pageTitle = "جدار الأوسمة";
 const litHeading = "قيد الإستعمال";
@@ -108,9 +108,13 @@ function buildContentColumn(state: MedalWallView): ComponentChildren {
   return (
     <div
       data-content-column=""
-      style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+        ...medalTileProperties(),
+      }}
     >
-      <style>{medalTileStyleSheet()}</style>
       <span id="medal-status-lit" hidden>
         {litHeading}
       </span>

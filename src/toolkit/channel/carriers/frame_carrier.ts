@@ -30,8 +30,13 @@ export class FrameCarrier implements Carrier {
   }
 }
 
-/** The parent's origin where the browser tells it; "null" (a file:// parent) tells nothing. */
+/**
+ * The parent's origin where the browser tells it. A file:// parent tells nothing: its
+ * messages come with the origin "null", whatever form the browser lists it in ("null", or
+ * Firefox's "file://UNIVERSAL_FILE_URI_ORIGIN"), so only the source check applies then.
+ */
 function knownParentOrigin(self: Window): string | null {
   const origin = self.location.ancestorOrigins?.[0];
-  return origin && origin !== "null" ? origin : null;
+  if (!origin || origin === "null" || origin.startsWith("file:")) return null;
+  return origin;
 }

@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { adoptParsedJson } from "./adopt_parsed_json";
 import { JsonSyntaxError } from "./json_syntax_error";
 import { isJsonObject, JsonDouble, type JsonValue, jsonKeys, jsonMember } from "./json_value";
-import { parseJson } from "./parse_json";
 import { parseJsonExact } from "./parse_json_exact";
 
 /** Objects as entry lists, so that expectations check member order too. */
@@ -35,7 +33,10 @@ const double = (value: number): Shape => ({ double: value });
 
 const deepText = `${"[".repeat(5000)}7${"]".repeat(5000)}`;
 
-/** Texts that the fast path must hand to the exact reader, and what they hold. */
+/**
+ * Texts on which a reader that walked the platform parser's objects would go wrong (they list
+ * index-like keys first and a repeated key once), and what they hold.
+ */
 const unpairableCases: [string, string, Shape][] = [
   // Index-like keys are listed first by the platform's objects, so "10" would take 3's text.
   [
@@ -114,10 +115,8 @@ const valueCases: [string, string, Shape][] = [
   ...unpairableCases,
 ];
 
-describe.each([
-  ["parseJson", parseJson],
-  ["parseJsonExact", parseJsonExact],
-])("%s", (_name, parse) => {
+describe("parseJsonExact", () => {
+  const parse = parseJsonExact;
   it.each(valueCases)("reads %s", (_case, text, expected) => {
     expect(shapeOf(parse(text))).toEqual(expected);
   });
@@ -137,43 +136,6 @@ describe.each([
     (key) => {
       const value = parse('{"a":1}');
       expect(isJsonObject(value) && jsonMember(value, key)).toBeUndefined();
-    },
-  );
-});
-
-describe("the fast path", () => {
-  it.each(unpairableCases)("hands %s to the exact reader", (_case, text) => {
-    expect(adoptParsedJson(text, JSON.parse(text))).toBeUndefined();
-  });
-
-  it("hands a document deeper than its walk to the exact reader", () => {
-    expect(adoptParsedJson(deepText, JSON.parse(deepText))).toBeUndefined();
-  });
-
-  it("hands the text to the exact reader while objects inherit an enumerable key", () => {
-    const text = '{"a":1.0}';
-    const parsed: unknown = JSON.parse(text);
-    const prototype = Object.prototype as Record<string, unknown>;
-    Object.defineProperty(prototype, "inherited", {
-      value: 1,
-      enumerable: true,
-      configurable: true,
-    });
-    let adopted: JsonValue | undefined;
-    try {
-      adopted = adoptParsedJson(text, parsed);
-    } finally {
-      delete prototype.inherited;
-    }
-    expect(adopted).toBeUndefined();
-  });
-
-  it.each(valueCases.filter(([name]) => !unpairableCases.some(([other]) => other === name)))(
-    "pairs %s by itself",
-    (_case, text, expected) => {
-      const adopted = adoptParsedJson(text, JSON.parse(text));
-      expect(adopted).toBeDefined();
-      expect(shapeOf(adopted!)).toEqual(expected);
     },
   );
 });
@@ -235,12 +197,9 @@ const invalidCases: [string, string, string][] = [
   ],
 ];
 
-describe.each([
-  ["parseJson", parseJson],
-  ["parseJsonExact", parseJsonExact],
-])("%s on text that is not JSON", (_name, parse) => {
+describe("parseJsonExact on text that is not JSON", () => {
   it.each(invalidCases)("names the place of %s", (_case, text, where) => {
-    const error = thrownBy(() => parse(text));
+    const error = thrownBy(() => parseJsonExact(text));
     expect(error).toBeInstanceOf(JsonSyntaxError);
     expect((error as JsonSyntaxError).message).toBe(`invalid JSON at ${where}`);
   });
