@@ -1,6 +1,7 @@
 import type { JsonDouble, JsonInteger } from "../toolkit/json/json_value";
 import {
   isTaggedNumber,
+  numbersExactUnder,
   parseJsonTagged,
   parseWithTags,
   piecesToTag,
@@ -13,6 +14,14 @@ import { MedalInfo, MedalInfoResp, type MedalInfoRespFields } from "./medal_info
 
 /** The members read from the platform parser's objects. */
 const readKeys = ["result", "toast", "message", "data", "medals", "is_light", "name", "icon", "id"];
+
+/**
+ * The numbers read in their kind and with all their digits: an id is written back as it
+ * came, and a result must be an integer. The lit flag asks only whether its number is one,
+ * which `JSON.parse`'s value answers as the exact reader does (its doubles are `Number`'s
+ * of the same text; of integers only "1" is one). Other members are not read at all.
+ */
+const exactNumbers = numbersExactUnder(["id", "result"]);
 
 /** Thrown to leave the reading at the first thing it does not take. */
 const notPlain = Symbol("not plain");
@@ -78,12 +87,12 @@ export async function decodePlainMedalAnswerInSlices(
 
 /** The text as `parseWithTags` takes it; `undefined` for a document that is a number. */
 async function textWithTags(text: string, budget: TaskBudget): Promise<string | undefined> {
-  const plan = tagsNeeded(text);
+  const plan = tagsNeeded(text, exactNumbers);
   if (plan === undefined) return undefined;
   if (plan === "none") return text;
   const pieces = piecesToTag(text, tagPieceLength);
   const tagOne = (at: number) => {
-    pieces[at] = tagNumbers(pieces[at]!);
+    pieces[at] = tagNumbers(pieces[at]!, plan);
     return true;
   };
   await runInSlices(pieces.length, tagOne, { chunk: 1, budget });
@@ -100,7 +109,7 @@ interface OpenedAnswer {
 
 function openAnswer(text: string): OpenedAnswer | undefined {
   if (inheritsReadKey()) return undefined;
-  const parsed = parseJsonTagged(text);
+  const parsed = parseJsonTagged(text, exactNumbers);
   if (parsed === undefined) return undefined;
   return whileReading(parsed.tagged, () => readHead(parsed.value, parsed.tagged));
 }

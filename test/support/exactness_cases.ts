@@ -78,9 +78,26 @@ export const exactnessCases: {
     path: "exact",
   },
   {
+    // Only the numbers of "id" and "result" are tagged: a look-alike in a name is left alone.
     name: "a name that looks like a number to tag",
     text: oneMedal('"name":"n:1.5","icon":"i","id":9007199254740993'),
+    path: "plain",
+  },
+  {
+    // A key written with an escape has every number tagged, the look-alike in its string too.
+    name: "a name that looks like a number to tag, beside a key written with an escape",
+    text: oneMedal('"name":"n:1.5","\\u0069con":"i","id":9007199254740993'),
     path: "exact",
+  },
+  {
+    name: "an id under a key written with an escape",
+    text: oneMedal('"name":"n","icon":"i","\\u0069d":7.0'),
+    path: "plain",
+  },
+  {
+    name: "a 64-bit id beside a key that ends in an escaped quote and id",
+    text: oneMedal('"name":"n","icon":"i","x\\"id":1.5,"id":-9223372036854775807'),
+    path: "plain",
   },
   {
     name: "a name that is a number to tag",

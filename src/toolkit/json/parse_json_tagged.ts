@@ -2,7 +2,10 @@ import { JsonDouble, type JsonInteger, jsonIntegerOf } from "./json_value";
 
 /** The platform parser's value of a text, with the numbers it would lose tagged. */
 export interface TaggedJson {
-  /** `JSON.parse`'s value; each number in it is a safe integer that was written as one. */
+  /**
+   * `JSON.parse`'s value; each number in it that was to be kept exactly (`ExactNumbers`) is
+   * a safe integer that was written as one.
+   */
   readonly value: unknown;
   /**
    * Whether numbers are tagged: written in the value as a string of U+0000 and then the
@@ -14,20 +17,71 @@ export interface TaggedJson {
 
 /**
  * A number token that `JSON.parse` would not give back exactly and in its kind (a fraction
- * or an exponent, minus zero, sixteen digits or more), following JSON's grammar to its end,
- * where a value stands after a colon, a comma or an opening bracket. Not one that a colon
- * follows, which would stand for a key. In the text of a string the same characters can
- * match too; see `parseJsonTagged`.
+ * or an exponent, minus zero, sixteen digits or more), following JSON's grammar to its end.
  */
-const numberToTag =
-  /([:,[][ \t\n\r]*)(-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|-0|-?[1-9]\d{15,})(?![\d.eE+-]|[ \t\n\r]*:)/g;
+const lossyNumber = String.raw`-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|-0|-?[1-9]\d{15,}`;
+
+/** The start of every `lossyNumber`, and of a few more texts. */
+const lossyNumberStart = String.raw`(?:-?\d+[.eE]|-0|-?\d{16})`;
+
+/** Where a value stands after a colon (or a comma or an opening bracket), before it. */
+const whitespace = "[ \\t\\n\\r]*";
 
 /**
- * The start of every match of `numberToTag`, and of a few more texts. Searched for first,
- * as most answers hold no match at all: without captures and look-ahead it is quicker (on
- * the bench's 10,000-medal answer, 0.55 against 0.71 times its `JSON.parse`, CPU slowed 4x).
+ * Which numbers of a text `parseJsonTagged` keeps exactly: every one, or only those that
+ * are the values of some keys, where the others are wanted as `JSON.parse` reads them.
  */
-const mayNeedTags = /[:,[][ \t\n\r]*(?:-?\d+[.eE]|-0|-?\d{16})/;
+export interface ExactNumbers {
+  /** Every number to tag, the characters before it in group 1, the number in group 2. */
+  readonly numberToTag: RegExp;
+  /**
+   * The start of every match of `numberToTag`, and of a few more texts. Searched for first,
+   * as most texts hold no match at all: without captures and look-ahead it is quicker (on
+   * the bench's 10,000-medal answer, 0.55 against 0.71 times its `JSON.parse`, CPU slowed 4x).
+   */
+  readonly mayNeedTags: RegExp;
+  /** A text where the keys may be written with escapes, which the search cannot see. */
+  readonly keysMaybeEscaped?: RegExp;
+}
+
+/**
+ * Every number, where a value stands after a colon, a comma or an opening bracket. Not one
+ * that a colon follows, which would stand for a key. In the text of a string the same
+ * characters can match too; see `parseJsonTagged`.
+ */
+export const everyNumberExact: ExactNumbers = {
+  numberToTag: new RegExp(`([:,[]${whitespace})(${lossyNumber})(?![\\d.eE+-]|${whitespace}:)`, "g"),
+  mayNeedTags: new RegExp(`[:,[]${whitespace}${lossyNumberStart}`),
+};
+
+/**
+ * Only the numbers that are the values of these keys (plain characters: no quote, comma,
+ * backslash, slash or control character), and those of any key that ends in an escaped
+ * quote and one of them, which `"id"` inside `"a\"id"` stands for too. Matched from the
+ * key's quoted text: four times fewer places to try than every colon and comma, and a
+ * search about half as long on the bench's answers. A text that may write one of the
+ * keys with a `\u` escape has every number kept exactly instead.
+ *
+ * A match cannot start inside a string: the quote after the key's last character is
+ * unescaped, so it ends a string (the key's) or starts one after a character that stands
+ * outside any, a text that is no JSON and that a tag's backslash keeps from becoming JSON.
+ */
+export function numbersExactUnder(keys: readonly string[]): ExactNumbers {
+  const plain = (key: string) => !/["\\/,]/.test(key) && [...key].every((char) => char >= " ");
+  if (!keys.every(plain)) {
+    throw new RangeError("numbersExactUnder takes keys of plain characters only");
+  }
+  const written = keys.map((key) => key.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join("|");
+  const keyed = `("(?:${written})"${whitespace}:${whitespace})`;
+  const escapes = [...new Set(keys.join(""))].map((char) => hex4(char.charCodeAt(0)));
+  return {
+    numberToTag: new RegExp(`${keyed}(${lossyNumber})(?![\\d.eE+-])`, "g"),
+    mayNeedTags: new RegExp(`"(?:${written})"${whitespace}:${whitespace}${lossyNumberStart}`),
+    keysMaybeEscaped: new RegExp(`\\\\u(?:${escapes.join("|")})`, "i"),
+  };
+}
+
+const hex4 = (code: number) => code.toString(16).padStart(4, "0");
 
 /** A document that is a number, which has no colon, comma or bracket before it. */
 const numberDocument = /^[ \t\n\r]*[-\d]/;
@@ -53,36 +107,45 @@ const tagChar = 0;
  * its backslash stands outside any string, which no JSON text may hold, so the parse fails.
  * A tag that replaced a number where a value stands leaves a text JSON exactly when it was.
  *
+ * `exact` says which numbers to keep: by default every one.
+ *
  * Gives `undefined` when the text is not JSON, when the document is a number, and when
  * numbers need tags but the text holds `\u0000`, with which a string could pass for a
  * tagged number. The caller then reads the text exactly, which also names the place of a
  * fault.
  */
-export function parseJsonTagged(text: string): TaggedJson | undefined {
-  const plan = tagsNeeded(text);
+export function parseJsonTagged(
+  text: string,
+  exact: ExactNumbers = everyNumberExact,
+): TaggedJson | undefined {
+  const plan = tagsNeeded(text, exact);
   if (plan === undefined) return undefined;
-  return parseWithTags(text, plan === "tags" ? tagNumbers(text) : text);
+  return parseWithTags(text, plan === "none" ? text : tagNumbers(text, plan));
 }
 
 // The steps of `parseJsonTagged`, for a caller that lets other tasks run between them:
 // `tagsNeeded`, then `tagNumbers` (on the whole text or on its `piecesToTag`, one by one),
 // then `parseWithTags`.
 
-/** Whether the text's numbers may need tags; `undefined` for a document that is a number. */
-export function tagsNeeded(text: string): "tags" | "none" | undefined {
+/**
+ * Which numbers of the text to tag (`exact`'s, or every one where its keys may be written
+ * with escapes); "none" when none may need a tag; `undefined` for a document that is a number.
+ */
+export function tagsNeeded(text: string, exact: ExactNumbers): ExactNumbers | "none" | undefined {
   if (numberDocument.test(text)) return undefined;
-  return mayNeedTags.test(text) ? "tags" : "none";
+  const numbers = exact.keysMaybeEscaped?.test(text) ? everyNumberExact : exact;
+  return numbers.mayNeedTags.test(text) ? numbers : "none";
 }
 
-/** The text, or a piece of it from `piecesToTag`, with its numbers to tag tagged. */
-export function tagNumbers(text: string): string {
-  return text.replace(numberToTag, `$1"${tag}$2"`);
+/** The text, or a piece of it from `piecesToTag`, with the numbers of `tagsNeeded` tagged. */
+export function tagNumbers(text: string, numbers: ExactNumbers): string {
+  return text.replace(numbers.numberToTag, `$1"${tag}$2"`);
 }
 
 /**
  * The text cut into pieces of at least `length` characters, each cut just before a comma.
- * No number token holds a comma, so no match of `numberToTag`, nor what it looks at around
- * it, spans a cut: tagging the pieces one by one and joining them gives what tagging the
+ * No number token holds a comma, so no match of a `numberToTag`, nor what it looks at
+ * around it, spans a cut: tagging the pieces one by one and joining them gives what tagging the
  * whole text gives.
  */
 export function piecesToTag(text: string, length: number): string[] {
