@@ -103,7 +103,8 @@ describe("parseJsonTagged with the numbers of some keys kept", () => {
   /** The kept keys' numbers in their kind; each other number as `JSON.parse` reads it. */
   const keptAndOthers = (text: string) => {
     const parsed = parseJsonTagged(text, underIdAndR);
-    const value = untagged(parsed?.value, parsed?.tagged ?? false) as unknown as Record<string, JsonValue>;
+    const read = untagged(parsed?.value, parsed?.tagged ?? false);
+    const value = read as unknown as Record<string, JsonValue>;
     const kept = Object.entries(value).filter(([key]) => key === "id" || key === "r");
     const others = Object.entries(value).filter(([key]) => key !== "id" && key !== "r");
     return { kept: kept.map(([key, number]) => [key, shapeOf(number)]), others };
