@@ -1,16 +1,25 @@
 import type { JsonDouble, JsonInteger } from "../toolkit/json/json_value";
 import {
   isTaggedNumber,
+  mayReadOtherKinds,
   numbersExactUnder,
+  numberTextsUnder,
   parseJsonTagged,
+  parseJsonUntagged,
   parseWithTags,
   piecesToTag,
+  type TaggedJson,
   taggedNumberOf,
   tagNumbers,
   tagsNeeded,
 } from "../toolkit/json/parse_json_tagged";
 import { runInSlices, type SliceOptions, TaskBudget } from "../toolkit/scheduler/run_in_slices";
-import { MedalInfo, MedalInfoResp, type MedalInfoRespFields } from "./medal_info";
+import {
+  MedalInfo,
+  MedalInfoResp,
+  type MedalInfoRespFields,
+  type WrittenInteger,
+} from "./medal_info";
 
 /** The members read from the platform parser's objects. */
 const readKeys = ["result", "toast", "message", "data", "medals", "is_light", "name", "icon", "id"];
@@ -33,6 +42,8 @@ type Plain = Record<string, unknown>;
 // optimized them (commit e8d6365; the bench's `decode.*` first-call rows). Set for each
 // synchronous part of a reading only, so that answers read in slices never share it.
 let tagged = false;
+/** The ids beyond the safe integers of the answer being read as it is, set like `tagged`. */
+let wideIds: WideIds | null = null;
 
 /**
  * Decodes a `getMedalInfo` answer through the platform parser, reading its objects with
@@ -43,8 +54,19 @@ let tagged = false;
  * the place. The parsed medal list becomes the answer's.
  */
 export function decodePlainMedalAnswer(text: string): MedalInfoResp | undefined {
-  const answer = openAnswer(text);
-  if (answer === undefined) return undefined;
+  if (inheritsReadKey()) return undefined;
+  if (!mayReadOtherKinds(text, exactNumbers)) {
+    const answer = openAsItIs(text);
+    if (answer !== retag) {
+      const read = answer && readWhole(answer);
+      if (read || !answer?.ids?.consulted) return read;
+    }
+  }
+  const answer = openParsed(parseJsonTagged(text, exactNumbers));
+  return answer && answer !== retag ? readWhole(answer) : undefined;
+}
+
+function readWhole(answer: OpenedAnswer): MedalInfoResp | undefined {
   const length = answer.list?.length ?? 0;
   return readMedalsOf(answer, 0, length) ? finish(answer) : undefined;
 }
@@ -70,19 +92,36 @@ export async function decodePlainMedalAnswerInSlices(
   { chunk, budget = new TaskBudget() }: SliceOptions = {},
 ): Promise<MedalInfoResp | undefined> {
   if (inheritsReadKey()) return undefined;
-  const written = await textWithTags(text, budget);
-  if (written === undefined) return undefined;
-  if (budget.spent || written.length > parseAloneFrom) await budget.nextSlice();
-  const parsed = parseWithTags(text, written);
-  if (parsed === undefined) return undefined;
-  const answer = whileReading(parsed.tagged, () => readHead(parsed.value, parsed.tagged));
-  if (answer === undefined) return undefined;
+  if (!mayReadOtherKinds(text, exactNumbers)) {
+    if (budget.spent || text.length > parseAloneFrom) await budget.nextSlice();
+    const answer = openAsItIs(text);
+    if (answer !== retag) {
+      const read = answer && (await readInSlices(answer, chunk, budget));
+      if (read || !answer?.ids?.consulted) return read;
+    }
+  }
+  const answer = await openTaggedInSlices(text, budget);
+  return answer && answer !== retag ? readInSlices(answer, chunk, budget) : undefined;
+}
+
+async function readInSlices(
+  answer: OpenedAnswer,
+  chunk: number | undefined,
+  budget: TaskBudget,
+): Promise<MedalInfoResp | undefined> {
   const read = await runInSlices(
     answer.list?.length ?? 0,
     (from, to) => readMedalsOf(answer, from, to),
     { chunk, budget },
   );
   return read ? finish(answer) : undefined;
+}
+
+async function openTaggedInSlices(text: string, budget: TaskBudget) {
+  const written = await textWithTags(text, budget);
+  if (written === undefined) return undefined;
+  if (budget.spent || written.length > parseAloneFrom) await budget.nextSlice();
+  return openParsed(parseWithTags(text, written));
 }
 
 /** The text as `parseWithTags` takes it; `undefined` for a document that is a number. */
@@ -102,27 +141,81 @@ async function textWithTags(text: string, budget: TaskBudget): Promise<string | 
 /** An answer parsed, its own fields read and its medals not yet. */
 interface OpenedAnswer {
   readonly tagged: boolean;
+  /** For an answer parsed as it is: its ids beyond the safe integers. */
+  readonly ids: WideIds | null;
   readonly fields: Partial<MedalInfoRespFields>;
   /** Null for the JSON null; filled with the records, in place, as they are read. */
   readonly list: unknown[] | null;
 }
 
-function openAnswer(text: string): OpenedAnswer | undefined {
-  if (inheritsReadKey()) return undefined;
-  const parsed = parseJsonTagged(text, exactNumbers);
-  if (parsed === undefined) return undefined;
-  return whileReading(parsed.tagged, () => readHead(parsed.value, parsed.tagged));
+/** Given for an answer parsed as it is whose result is no safe integer: it needs tags. */
+const retag = Symbol("retag");
+
+/**
+ * An answer parsed as it is: `mayReadOtherKinds` found that every id and result is an
+ * integer written as one, so each safe one is exact, and the ids beyond come from the text.
+ */
+function openAsItIs(text: string): OpenedAnswer | typeof retag | undefined {
+  return openParsed(parseJsonUntagged(text), new WideIds(text));
 }
 
-function readHead(document: unknown, withTags: boolean): OpenedAnswer {
-  if (document === null) return { tagged: withTags, fields: { result: -1n }, list: null };
+function openParsed(parsed: TaggedJson | undefined, ids: WideIds | null = null) {
+  if (parsed === undefined) return undefined;
+  return whileReading(parsed.tagged, ids, () => readHead(parsed.value, parsed.tagged, ids));
+}
+
+function readHead(
+  document: unknown,
+  withTags: boolean,
+  ids: WideIds | null,
+): OpenedAnswer | typeof retag {
+  const opened = { tagged: withTags, ids };
+  if (document === null) return { ...opened, fields: { result: -1n }, list: null };
   const answer = objectOf(document);
+  if (ids !== null && typeof answer.result === "number" && !Number.isSafeInteger(answer.result))
+    return retag;
   const result = optionalInteger(answer.result);
   const toast = optionalString(answer.toast);
   const message = optionalString(answer.message);
   const list = objectOf(answer.data).medals;
   if (!Array.isArray(list)) throw notPlain;
-  return { tagged: withTags, fields: { result, toast, message }, list };
+  if (ids !== null) ids.medals = list.length;
+  return { ...opened, fields: { result, toast, message }, list };
+}
+
+/**
+ * The ids beyond the safe integers of an answer parsed as it is, read from their texts:
+ * the text holds one number of "id" per medal object, in their order, when it holds as
+ * many as there are medal objects. Each of those objects has one (its id is a number), and
+ * any other (a second id in a medal, an id elsewhere) would make one more; a key written
+ * with an escape, which the texts would miss, was ruled out before the parse.
+ */
+class WideIds {
+  /** Medal objects read so far: the place of the next one's id among the texts. */
+  objects = 0;
+  /** Entries of the medal list, objects or null: at least as many as the ids. */
+  medals = 0;
+  private texts: string[] | undefined;
+
+  constructor(private readonly text: string) {}
+
+  /** The id of the medal object at `object` (from 0), which the parse did not keep. */
+  at(object: number): WrittenInteger {
+    this.texts ??= numberTextsUnder(this.text, "id");
+    const written = this.texts[object];
+    if (written === undefined || this.texts.length > this.medals) throw notPlain;
+    return written;
+  }
+
+  /** Whether an id was read from the texts. */
+  get consulted(): boolean {
+    return this.texts !== undefined;
+  }
+
+  /** Whether the texts read, if any, were the ids of all the medal objects and no more. */
+  get matched(): boolean {
+    return this.texts === undefined || this.texts.length === this.objects;
+  }
 }
 
 /** Whether the medals [from, to) were all read plainly. */
@@ -131,12 +224,13 @@ function readMedalsOf(answer: OpenedAnswer, from: number, to: number): boolean {
   if (list === null || from >= to) return true;
   // Checked again for every part: a later task could have added a member to a prototype.
   if (inheritsReadKey()) return false;
-  return whileReading(answer.tagged, () => readMedals(list, from, to)) ?? false;
+  return whileReading(answer.tagged, answer.ids, () => readMedals(list, from, to)) ?? false;
 }
 
-function finish(answer: OpenedAnswer): MedalInfoResp {
+function finish(answer: OpenedAnswer): MedalInfoResp | undefined {
   const { list, fields } = answer;
   if (list === null) return new MedalInfoResp(fields);
+  if (answer.ids !== null && !answer.ids.matched) return undefined;
   return new MedalInfoResp({ ...fields, medals: Object.freeze(list as MedalInfo[]) });
 }
 
@@ -146,9 +240,13 @@ function inheritsReadKey(): boolean {
   return readKeys.some((key) => key in Array.prototype);
 }
 
-/** Runs one synchronous part of the reading with `tagged` set; `undefined` if not plain. */
-function whileReading<T>(withTags: boolean, read: () => T): T | undefined {
+/**
+ * Runs one synchronous part of the reading with `tagged` and `wideIds` set; `undefined` if
+ * not plain.
+ */
+function whileReading<T>(withTags: boolean, ids: WideIds | null, read: () => T): T | undefined {
   tagged = withTags;
+  wideIds = ids;
   try {
     return read();
   } catch {
@@ -156,6 +254,7 @@ function whileReading<T>(withTags: boolean, read: () => T): T | undefined {
     return undefined;
   } finally {
     tagged = false;
+    wideIds = null;
   }
 }
 
@@ -165,6 +264,7 @@ function whileReading<T>(withTags: boolean, read: () => T): T | undefined {
  * it, when every call costs (commit e8d6365).
  */
 function readMedals(list: unknown[], from: number, to: number): true {
+  let objects = wideIds?.objects ?? 0;
   for (let index = from; index < to; index += 1) {
     const medal = list[index] as Plain | null;
     if (medal === null) {
@@ -178,13 +278,23 @@ function readMedals(list: unknown[], from: number, to: number): true {
     const id = medal.id;
     const lit = medal.is_light;
     if (typeof name !== "string" || typeof icon !== "string") throw notPlain;
-    if (typeof id === "number" && !tagged) {
-      list[index] = new MedalInfo(id, name, icon, lit === 1);
+    if (!tagged) {
+      // Parsed as it is: a safe integer is exact (minus zero is the integer 0).
+      if (typeof id !== "number") throw notPlain;
+      const exactId = Number.isSafeInteger(id) ? id || 0 : wideIdAt(objects);
+      list[index] = new MedalInfo(exactId, name, icon, lit === 1);
     } else {
       list[index] = taggedMedal(id, name, icon, lit);
     }
+    objects += 1;
   }
+  if (wideIds !== null) wideIds.objects = objects;
   return true;
+}
+
+function wideIdAt(object: number): WrittenInteger {
+  if (wideIds === null) throw notPlain;
+  return wideIds.at(object);
 }
 
 /** A medal of an answer with tagged numbers, where any member may hold one. */

@@ -9,6 +9,12 @@ export type ReaderPath = "plain" | "exact";
 export const oneMedal = (members: string, head = '"result":0') =>
   `{${head},"data":{"medals":[{${members}}]}}`;
 
+/** An answer with these medals, each null or the members of an object. */
+const medals = (...members: (string | null)[]) => {
+  const written = members.map((medal) => (medal === null ? "null" : `{${medal}}`));
+  return `{"result":0,"data":{"medals":[${written.join(",")}]}}`;
+};
+
 /** What the platform parser alone would get wrong, and what sends an answer to the exact reader. */
 export const exactnessCases: {
   readonly name: string;
@@ -73,8 +79,15 @@ export const exactnessCases: {
     path: "exact",
   },
   {
+    // Ids beyond the safe integers come from their texts, untagged: U+0000 is a character.
     name: "a name holding U+0000 beside a 64-bit id",
     text: oneMedal('"name":"\\u0000 5","icon":"i","id":9007199254740993'),
+    path: "plain",
+  },
+  {
+    // An id with a fraction is tagged: a name holding U+0000 could then pass for a number.
+    name: "a name holding U+0000 beside an id with a fraction",
+    text: oneMedal('"name":"\\u0000 5","icon":"i","id":7.5'),
     path: "exact",
   },
   {
@@ -103,6 +116,43 @@ export const exactnessCases: {
     name: "a name that is a number to tag",
     text: oneMedal('"name":1.5,"icon":"i","id":1'),
     path: "exact",
+  },
+  {
+    name: "64-bit ids beside null medals and a safe one",
+    text: medals(
+      null,
+      '"name":"a","icon":"i","id":-9007199254740993',
+      null,
+      '"name":"b","icon":"i","id":-0',
+      '"name":"c","icon":"i","id":12345678901234567890',
+    ),
+    path: "plain",
+  },
+  {
+    name: "a 64-bit id beside an id outside the medals",
+    text: oneMedal('"name":"n","icon":"i","id":9007199254740993', '"result":0,"id":5'),
+    path: "plain",
+  },
+  {
+    name: "a 64-bit id after another id of the same medal",
+    text: medals(
+      '"id":1,"name":"a","icon":"i","id":9007199254740993',
+      '"name":"b","icon":"i","id":2',
+    ),
+    path: "plain",
+  },
+  {
+    name: "64-bit ids beside an id in a member of a medal",
+    text: medals(
+      '"name":"a","icon":"i","id":9007199254740993,"x":{"id":3}',
+      '"name":"b","icon":"i","id":9007199254740995',
+    ),
+    path: "plain",
+  },
+  {
+    name: "a 64-bit result beside 64-bit ids",
+    text: oneMedal('"name":"n","icon":"i","id":9007199254740993', '"result":-9223372036854775808'),
+    path: "plain",
   },
   { name: "a document that is a number", text: "-0", path: "exact" },
 ];

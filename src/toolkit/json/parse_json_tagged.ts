@@ -44,6 +44,13 @@ export interface ExactNumbers {
   readonly keysMaybeEscaped?: RegExp;
 }
 
+/** The numbers of some keys (`numbersExactUnder`). */
+export interface KeyedNumbers extends ExactNumbers {
+  readonly keysMaybeEscaped: RegExp;
+  /** A number of the keys that may be written with a fraction or an exponent. */
+  readonly doublesMayStand: RegExp;
+}
+
 /**
  * Every number, where a value stands after a colon, a comma or an opening bracket. Not one
  * that a colon follows, which would stand for a key. In the text of a string the same
@@ -66,7 +73,7 @@ export const everyNumberExact: ExactNumbers = {
  * unescaped, so it ends a string (the key's) or starts one after a character that stands
  * outside any, a text that is no JSON and that a tag's backslash keeps from becoming JSON.
  */
-export function numbersExactUnder(keys: readonly string[]): ExactNumbers {
+export function numbersExactUnder(keys: readonly string[]): KeyedNumbers {
   const plain = (key: string) => !/["\\/,]/.test(key) && [...key].every((char) => char >= " ");
   if (!keys.every(plain)) {
     throw new RangeError("numbersExactUnder takes keys of plain characters only");
@@ -78,7 +85,40 @@ export function numbersExactUnder(keys: readonly string[]): ExactNumbers {
     numberToTag: new RegExp(`${keyed}(${lossyNumber})(?![\\d.eE+-])`, "g"),
     mayNeedTags: new RegExp(`"(?:${written})"${whitespace}:${whitespace}${lossyNumberStart}`),
     keysMaybeEscaped: new RegExp(`\\\\u(?:${escapes.join("|")})`, "i"),
+    doublesMayStand: new RegExp(`"(?:${written})"${whitespace}:${whitespace}-?\\d+[.eE]`),
   };
+}
+
+/**
+ * Whether `JSON.parse` may read a number of the keys in another kind than it was written
+ * in: one written with a fraction or an exponent, or a key written with an escape, which
+ * the search cannot see. When not, every number of the keys that `JSON.parse` gives is an
+ * integer written as one: exact while it is safe, and `numberTextsUnder` has the digits of
+ * the others. Quicker than tagging them: a search of the text, and the parse of the text
+ * as it is (on a 10,000-medal answer with 64-bit ids, in Node: the search and parse 9 ms,
+ * the tagging and parse 16 ms).
+ */
+export function mayReadOtherKinds(text: string, numbers: KeyedNumbers): boolean {
+  return numbers.keysMaybeEscaped.test(text) || numbers.doublesMayStand.test(text);
+}
+
+/**
+ * Each number that is the value of `key` (one of `numbersExactUnder`'s), written with the
+ * key before it, in the order in which they stand in the text; `numberTextOf` takes the
+ * number's text out of one. A key that ends in an escaped quote and `key` counts too, a
+ * key written with an escape does not (`mayReadOtherKinds`). A caller that knows where
+ * each number of `key` stands among the parsed objects can tell, by counting them, that
+ * none was missed and none came from elsewhere.
+ */
+export function numberTextsUnder(text: string, key: string): string[] {
+  const written = key.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  const pattern = new RegExp(`"${written}"${whitespace}:${whitespace}-?\\d[\\d.eE+-]*`, "g");
+  return text.match(pattern) ?? [];
+}
+
+/** The number's own text in one of `numberTextsUnder`'s. */
+export function numberTextOf(keyAndNumber: string): string {
+  return keyAndNumber.slice(keyAndNumber.lastIndexOf(":") + 1).trim();
 }
 
 const hex4 = (code: number) => code.toString(16).padStart(4, "0");
@@ -157,6 +197,15 @@ export function piecesToTag(text: string, length: number): string[] {
     from = to;
   }
   return pieces;
+}
+
+/**
+ * `JSON.parse`'s value of the text as it is, nothing tagged; `undefined` for a text that is
+ * not JSON and for a document that is a number.
+ */
+export function parseJsonUntagged(text: string): TaggedJson | undefined {
+  if (numberDocument.test(text)) return undefined;
+  return parseWithTags(text, text);
 }
 
 /** The last step: the platform parser's value of `written`, the text with its tags. */
