@@ -15,6 +15,16 @@ export interface BatchWork {
  * in a traced 20,000-item build on a 4x slowed CPU.
  */
 const taskBudgetMs = 35;
+/**
+ * A batch stops early when its next part, at what its parts so far cost, would take its
+ * script beyond this. The cost per unit can jump from one batch to the next, beyond what
+ * the last batch's cost foresees: when the pictures of a few shared addresses arrive, every
+ * item built after that draws one (traced, 20,000 tiles of 50 addresses, CPU slowed 4x: one
+ * batch of 104 ms, 40 to 67 % of it making picture elements).
+ */
+const batchStopMs = 45;
+/** A batch is run in this many parts, the clock read between them. */
+const partsPerBatch = 8;
 /** The first screenful's script is timed on code not yet optimised and is taken as this much more. */
 const firstEstimateMargin = 1.5;
 /** A batch is at most this many times the last, so one wrong estimate stays small. */
@@ -148,14 +158,21 @@ export class BatchScheduler {
     return Math.max(smallestBatch, Math.min(wanted, this.lastUnits * growthLimit));
   }
 
+  private partWouldOverrun(started: number, done: number, part: number): boolean {
+    const spent = performance.now() - started;
+    return spent + (spent / done) * part > batchStopMs;
+  }
+
   private runBatch(): void {
     this.scheduled = false;
     const units = this.nextUnits();
+    const part = Math.ceil(units / partsPerBatch);
     const started = performance.now();
     let done = 0;
     while (done < units && this.queue.length > 0) {
+      if (done > 0 && this.partWouldOverrun(started, done, part)) break;
       const work = this.queue[0] as BatchWork;
-      done += work.run(units - done);
+      done += work.run(Math.min(part, units - done));
       if (!work.pending) this.queue.shift();
     }
     this.lastUnits = Math.max(done, smallestBatch);
