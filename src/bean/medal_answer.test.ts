@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { exactnessCases } from "../../test/support/exactness_cases";
 import { writeCompactJson } from "../toolkit/json/write_compact_json";
 import { TaskBudget } from "../toolkit/scheduler/run_in_slices";
@@ -62,5 +62,43 @@ describe("an answer read in slices", () => {
   it.each(exactnessCases)("$name: read exactly", async (c) => {
     const sliced = await outcome(() => decodeMedalInfoAnswerInSlices(c.text, tenPerTask()));
     expect(sliced).toEqual(await outcome(() => decodeMedalInfoAnswer(c.text)));
+  });
+});
+
+describe("a long answer, its medal list parsed in pieces over several tasks", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** Over a million characters: parsed in pieces by the sliced decoder. */
+  const long = 25_000;
+  const wideIds = (text: string) => text.replace(/"id":(\d+)/g, '"id":9007199254$1');
+
+  it.each([
+    ["an answer read whole", answerText(long)],
+    ["ids beyond the safe integers", wideIds(answerText(long))],
+    ["names holding what a cut looks for", answerText(long).replace(/"m(\d+)"/g, '"},{$1"')],
+    ["a medal of the wrong kind near the end", answerText(long, long - 3)],
+    ["text that is no JSON in the middle", answerText(long, 12_345, '"name":"n",,')],
+  ])("%s: the same answer, or the same error, as read in one task", async (_name, text) => {
+    expect(text.length).toBeGreaterThan(1_000_000);
+    const sliced = await outcome(() => decodeMedalInfoAnswerInSlices(text, tenPerTask()));
+    expect(sliced).toEqual(await outcome(() => decodeMedalInfoAnswer(text)));
+  });
+
+  it("parses an answer whole where a cut falls inside a name", async () => {
+    const text = answerText(long).replace(/"m(\d+)"/g, '"},{$1"');
+    const parse = vi.spyOn(JSON, "parse");
+    await decodeMedalInfoAnswerInSlices(text, tenPerTask());
+    expect(parse.mock.calls.map(([part]) => part)).toContain(text);
+  });
+
+  it("parses the medal list in pieces, none of them the whole text", async () => {
+    const text = answerText(long);
+    const parse = vi.spyOn(JSON, "parse");
+    await decodeMedalInfoAnswerInSlices(text, tenPerTask());
+    const parsed = parse.mock.calls.map(([part]) => part.length);
+    expect(parsed.length).toBeGreaterThan(2);
+    expect(Math.max(...parsed)).toBeLessThan(text.length / 2);
   });
 });

@@ -1,3 +1,10 @@
+import {
+  type ArrayCut,
+  cutArray,
+  joinArrayPieces,
+  parsePart,
+  partsOf,
+} from "../toolkit/json/array_pieces";
 import type { JsonDouble, JsonInteger } from "../toolkit/json/json_value";
 import {
   isTaggedNumber,
@@ -93,8 +100,7 @@ export async function decodePlainMedalAnswerInSlices(
 ): Promise<MedalInfoResp | undefined> {
   if (inheritsReadKey()) return undefined;
   if (!mayReadOtherKinds(text, exactNumbers)) {
-    if (budget.spent || text.length > parseAloneFrom) await budget.nextSlice();
-    const answer = openAsItIs(text);
+    const answer = openParsed(await parseAsItIsInSlices(text, budget), new WideIds(text));
     if (answer !== retag) {
       const read = answer && (await readInSlices(answer, chunk, budget));
       if (read || !answer?.ids?.consulted) return read;
@@ -115,6 +121,36 @@ async function readInSlices(
     { chunk, budget },
   );
   return read ? finish(answer) : undefined;
+}
+
+/** Where the medals stand in an answer: most of its text. */
+const medalListPath = ["data", "medals"];
+
+/** A long answer's medal list is parsed in pieces of this many characters, about 10 ms each. */
+const parsePieceLength = 300_000;
+
+/**
+ * `parseJsonUntagged` of the text; a long one in pieces, over several tasks (`cutArray`),
+ * or in a task of its own where it cannot be cut.
+ */
+async function parseAsItIsInSlices(text: string, budget: TaskBudget) {
+  const cut =
+    text.length > parseAloneFrom ? cutArray(text, medalListPath, parsePieceLength) : undefined;
+  const value = cut === undefined ? undefined : await parseCutInSlices(cut, budget);
+  if (value !== undefined) return { value, tagged: false };
+  if (budget.spent || text.length > parseAloneFrom) await budget.nextSlice();
+  return parseJsonUntagged(text);
+}
+
+async function parseCutInSlices(cut: ArrayCut, budget: TaskBudget): Promise<unknown> {
+  const parts: unknown[] = [];
+  const parseOne = (at: number) => {
+    parts[at] = parsePart(cut, at);
+    return parts[at] !== undefined;
+  };
+  if (!(await runInSlices(partsOf(cut), parseOne, { chunk: 1, budget }))) return undefined;
+  const document = parts.pop();
+  return joinArrayPieces(document, medalListPath, parts);
 }
 
 async function openTaggedInSlices(text: string, budget: TaskBudget) {
