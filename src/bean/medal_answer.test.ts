@@ -93,6 +93,14 @@ describe("a long answer, its medal list parsed in pieces over several tasks", ()
     expect(parse.mock.calls.map(([part]) => part)).toContain(text);
   });
 
+  it("reads nothing of it in the task that hands it over", async () => {
+    const parse = vi.spyOn(JSON, "parse");
+    const decoding = decodeMedalInfoAnswerInSlices(answerText(long));
+    expect(parse).not.toHaveBeenCalled();
+    await decoding;
+    expect(parse).toHaveBeenCalled();
+  });
+
   it("parses the medal list in pieces, none of them the whole text", async () => {
     const text = answerText(long);
     const parse = vi.spyOn(JSON, "parse");

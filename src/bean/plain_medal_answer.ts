@@ -98,6 +98,9 @@ export async function decodePlainMedalAnswerInSlices(
   text: string,
   { chunk, budget = new TaskBudget() }: SliceOptions = {},
 ): Promise<MedalInfoResp | undefined> {
+  // The task that brought a long text has spent a while on it already (a 2-million-character
+  // answer's copy out of its message: a fifth of an 85 ms task, traced on a 4x slowed CPU).
+  if (text.length > parseAloneFrom) await budget.nextSlice();
   if (inheritsReadKey()) return undefined;
   if (!mayReadOtherKinds(text, exactNumbers)) {
     const answer = openParsed(await parseAsItIsInSlices(text, budget), new WideIds(text));
