@@ -84,15 +84,17 @@ const tagPieceLength = 200_000;
 /**
  * The platform parser reads about 30 million characters a second on a 4x slowed CPU (a
  * 20,000-medal answer of 2 million characters in 65 to 75 ms): a text longer than this is
- * parsed in a task of its own, which it cannot share with the search before it.
+ * parsed in pieces where it can be cut, else in a task of its own, which it cannot share
+ * with the searches before it.
  */
 const parseAloneFrom = 1_000_000;
 
 /**
- * `decodePlainMedalAnswer` over as many tasks as the budget needs: the search for numbers
- * to tag, their tagging piece by piece, the platform parser's one call, then the medals in
- * chunks. Each answer is read on its own, so two in progress at once do not touch each
- * other. The budget's clock starts with the call unless told.
+ * `decodePlainMedalAnswer` over as many tasks as the budget needs: the searches, the parse
+ * (a long answer's medal list in pieces), then the medals in chunks; where numbers need
+ * tags, their tagging piece by piece before the parse. Each answer is read on its own, so
+ * two in progress at once do not touch each other. The budget's clock starts with the call
+ * unless told.
  */
 export async function decodePlainMedalAnswerInSlices(
   text: string,
