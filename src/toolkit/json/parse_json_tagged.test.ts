@@ -159,6 +159,13 @@ describe("parseJsonTagged with the numbers of some keys kept", () => {
     expect(parseJsonTagged(text, underIdAndR)).toEqual({ value: JSON.parse(text), tagged: false });
   });
 
+  it.each(['{"\\u006c":7.0}', '{"\\u006C":7.0}'])("sees the escape in %s, either case", (text) => {
+    const parsed = parseJsonTagged(text, numbersExactUnder(["l"]));
+    expect(shapeOf(untagged(parsed?.value, parsed?.tagged ?? false))).toEqual([
+      ["l", { double: 7 }],
+    ]);
+  });
+
   it.each(['"', "\\", "/", ",", "\n"])("refuses a key holding %j", (char) => {
     expect(() => numbersExactUnder([`a${char}`])).toThrow(RangeError);
   });

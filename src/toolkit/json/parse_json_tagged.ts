@@ -47,8 +47,12 @@ export interface ExactNumbers {
 /** The numbers of some keys (`numbersExactUnder`). */
 export interface KeyedNumbers extends ExactNumbers {
   readonly keysMaybeEscaped: RegExp;
-  /** A number of the keys that may be written with a fraction or an exponent. */
-  readonly doublesMayStand: RegExp;
+  /**
+   * A number of the keys that may be written with a fraction or an exponent, or a key
+   * written with an escape: one search for both, each of which costs its compiling on a
+   * first call besides its search.
+   */
+  readonly otherKindsMayStand: RegExp;
 }
 
 /**
@@ -80,12 +84,15 @@ export function numbersExactUnder(keys: readonly string[]): KeyedNumbers {
   }
   const written = keys.map((key) => key.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join("|");
   const keyed = `("(?:${written})"${whitespace}:${whitespace})`;
-  const escapes = [...new Set(keys.join(""))].map((char) => hex4(char.charCodeAt(0)));
+  const escapes = [...new Set(keys.join(""))].map((char) => hex4(char.charCodeAt(0))).join("|");
+  const escaped = `\\\\u(?:${escapes})`;
   return {
     numberToTag: new RegExp(`${keyed}(${lossyNumber})(?![\\d.eE+-])`, "g"),
     mayNeedTags: new RegExp(`"(?:${written})"${whitespace}:${whitespace}${lossyNumberStart}`),
-    keysMaybeEscaped: new RegExp(`\\\\u(?:${escapes.join("|")})`, "i"),
-    doublesMayStand: new RegExp(`"(?:${written})"${whitespace}:${whitespace}-?\\d+[.eE]`),
+    keysMaybeEscaped: new RegExp(escaped),
+    otherKindsMayStand: new RegExp(
+      `${escaped}|"(?:${written})"${whitespace}:${whitespace}-?\\d+[.eE]`,
+    ),
   };
 }
 
@@ -99,7 +106,7 @@ export function numbersExactUnder(keys: readonly string[]): KeyedNumbers {
  * the tagging and parse 16 ms).
  */
 export function mayReadOtherKinds(text: string, numbers: KeyedNumbers): boolean {
-  return numbers.keysMaybeEscaped.test(text) || numbers.doublesMayStand.test(text);
+  return numbers.otherKindsMayStand.test(text);
 }
 
 /**
@@ -121,7 +128,11 @@ export function numberTextOf(keyAndNumber: string): string {
   return keyAndNumber.slice(keyAndNumber.lastIndexOf(":") + 1).trim();
 }
 
-const hex4 = (code: number) => code.toString(16).padStart(4, "0");
+/** A code unit's four hexadecimal digits, in either case, as a pattern. */
+const hex4 = (code: number) =>
+  [...code.toString(16).padStart(4, "0")]
+    .map((digit) => (/[a-f]/.test(digit) ? `[${digit}${digit.toUpperCase()}]` : digit))
+    .join("");
 
 /** A document that is a number, which has no colon, comma or bracket before it. */
 const numberDocument = /^[ \t\n\r]*[-\d]/;
