@@ -10,7 +10,8 @@ import { JsonSyntaxError } from "../toolkit/json/json_syntax_error";
 import { JsonDouble } from "../toolkit/json/json_value";
 import { parseJsonExact } from "../toolkit/json/parse_json_exact";
 import { writeCompactJson } from "../toolkit/json/write_compact_json";
-import { decodeMedalInfoAnswer } from "./medal_answer";
+import { TaskBudget } from "../toolkit/scheduler/run_in_slices";
+import { decodeMedalInfoAnswer, decodeMedalInfoAnswerInSlices } from "./medal_answer";
 import {
   decodeMedalInfoDocument,
   MedalDecodingError,
@@ -26,21 +27,26 @@ const rejectedCases = answerCases.filter(isRejected);
 const writtenMedals = (resp: MedalInfoResp) =>
   resp.medals?.map((medal) => writeCompactJson(medal.toJson())) ?? null;
 
+/** Every medal in a task of its own: the most slices an answer can be read in. */
+const inSlicesOfOne = (text: string) =>
+  decodeMedalInfoAnswerInSlices(text, { chunk: 1, budget: new TaskBudget(0) });
+
 describe.each([
   ["decodeMedalInfoAnswer", decodeMedalInfoAnswer],
   ["the exact reader", (text: string) => decodeMedalInfoDocument(parseJsonExact(text))],
+  ["the sliced decoder, a medal per task", inSlicesOfOne],
 ])("answers decoded through %s", (_name, decode) => {
-  it.each(decodedCases)("$name", (c) => {
-    const resp = decode(c.text);
+  it.each(decodedCases)("$name", async (c) => {
+    const resp = await decode(c.text);
     const { medals, ...texts } = c.decoded;
     expect({ result: resp.result, toast: resp.toast, message: resp.message }).toEqual(texts);
     expect(writtenMedals(resp)).toEqual(medals);
   });
 
-  it.each(rejectedCases)("$name fails as a whole", (c) => {
+  it.each(rejectedCases)("$name fails as a whole", async (c) => {
     let error: unknown;
     try {
-      decode(c.text);
+      await decode(c.text);
     } catch (thrown) {
       error = thrown;
     }

@@ -11,12 +11,20 @@ import {
   jsonObjectOf,
 } from "../toolkit/json/json_value";
 import { parseJsonExact } from "../toolkit/json/parse_json_exact";
+import { numberTextOf } from "../toolkit/json/parse_json_tagged";
 
 /**
  * A medal's identifier, in the kind in which the host wrote it: `7` becomes 7n, with all its
  * digits however long, and `7.0` becomes the number 7. Either is a primitive, compared by value.
  */
 export type MedalId = bigint | number;
+
+/**
+ * An integer id beyond the safe ones as the answer's text wrote it, with its key before it
+ * (`numberTextsUnder`): made a bigint only when asked for. Reading 10,000 such ids, bigints
+ * made at once took a fifth of the decoding (10 of 50 ms, CPU slowed 4x, decode_profile).
+ */
+export type WrittenInteger = string;
 
 export interface MedalInfoFields {
   readonly id: MedalId;
@@ -31,14 +39,23 @@ export class MedalInfo implements MedalInfoFields {
   readonly name: string;
   readonly icon: string;
   readonly isLight: boolean;
-  /** The id as it was written: a number or a bigint for an integer, boxed for a double. */
-  private readonly writtenId: JsonInteger | JsonDouble;
+  /**
+   * The id as it was written: a number or a bigint for an integer, boxed for a double, or
+   * the text of an integer beyond the safe ones.
+   */
+  private readonly writtenId: JsonInteger | JsonDouble | WrittenInteger;
 
   /**
    * The id comes in its JSON form: a number or a bigint for an integer, a `JsonDouble` for a
-   * double. Fields left out take the defaults of a null medal: id 0, empty texts, unlit.
+   * double, or a `WrittenInteger`. Fields left out take the defaults of a null medal: id 0,
+   * empty texts, unlit.
    */
-  constructor(id: JsonInteger | JsonDouble = 0, name = "", icon = "", isLight = false) {
+  constructor(
+    id: JsonInteger | JsonDouble | WrittenInteger = 0,
+    name = "",
+    icon = "",
+    isLight = false,
+  ) {
     this.writtenId = id;
     this.name = name;
     this.icon = icon;
@@ -54,7 +71,7 @@ export class MedalInfo implements MedalInfoFields {
   get id(): MedalId {
     const id = this.writtenId;
     if (typeof id === "number") return BigInt(id);
-    return id instanceof JsonDouble ? id.value : id;
+    return id instanceof JsonDouble ? id.value : integerOf(id);
   }
 
   /**
@@ -73,12 +90,16 @@ export class MedalInfo implements MedalInfoFields {
   /** The form sent back to the host: the lit flag becomes a boolean, not the number read. */
   toJson(): JsonObject {
     return jsonObjectOf([
-      ["id", this.writtenId],
+      ["id", typeof this.writtenId === "string" ? integerOf(this.writtenId) : this.writtenId],
       ["name", this.name],
       ["icon", this.icon],
       ["is_light", this.isLight],
     ]);
   }
+}
+
+function integerOf(id: bigint | WrittenInteger): bigint {
+  return typeof id === "string" ? BigInt(numberTextOf(id)) : id;
 }
 
 export interface MedalInfoRespFields {

@@ -1,4 +1,4 @@
-import { decodeMedalInfoAnswer } from "../bean/medal_answer";
+import { decodeMedalInfoAnswerInSlices } from "../bean/medal_answer";
 import type { MedalInfo, MedalInfoResp } from "../bean/medal_info";
 import { hostChannel, type MethodChannel } from "../toolkit/channel/method_channel";
 import { describeError, unconvertibleText } from "../toolkit/errors/error_details";
@@ -6,6 +6,7 @@ import { unawaited } from "../toolkit/errors/guarded_scope";
 import { describeValue } from "../toolkit/json/describe_json_value";
 import { writeCompactJson } from "../toolkit/json/write_compact_json";
 import { debugPrint } from "../toolkit/log";
+import { TurnQueue } from "../toolkit/scheduler/turn_queue";
 import { hostChannelName } from "./channel_names";
 
 /**
@@ -21,6 +22,9 @@ export class ModuleToNative {
     ModuleToNative._instance ??= new ModuleToNative(hostChannel(hostChannelName));
     return ModuleToNative._instance;
   }
+
+  /** The medal answers that arrived, in order, each waiting for those before it. */
+  private readonly medalAnswers = new TurnQueue();
 
   private constructor(private readonly channel: MethodChannel) {}
 
@@ -38,18 +42,20 @@ export class ModuleToNative {
     }
   }
 
-  /** The decoded medal answer; null after any failure, decoding included. */
+  /**
+   * The decoded medal answer; null after any failure, decoding included. A big answer's
+   * records are read over several tasks; answers are decoded one at a time and complete in
+   * the order in which they arrived, so the one that arrives last still comes last.
+   */
   async getMedalInfo(): Promise<MedalInfoResp | null> {
+    let reply: Promise<unknown>;
     try {
-      const answer = await this.channel.invokeMethod("getMedalInfo");
-      if (typeof answer !== "string") {
-        throw new TypeError(`expected the answer as a JSON string, got ${describeValue(answer)}`);
-      }
-      return decodeMedalInfoAnswer(answer);
+      reply = this.channel.invokeMethod("getMedalInfo");
     } catch (error) {
-      debugPrint(`getMedalInfo catch ${describeError(error)}`);
-      return null;
+      reply = Promise.reject(error);
     }
+    await reply.then(ignore, ignore);
+    return this.medalAnswers.run(() => decodedMedalAnswer(reply));
   }
 
   /** Asks the host to show one medal's detail; the answer is passed on unexamined. */
@@ -88,6 +94,21 @@ export class ModuleToNative {
     } catch (error) {
       debugPrint(`${method} catch ${describeError(error)}`);
     }
+  }
+}
+
+const ignore = () => {};
+
+async function decodedMedalAnswer(reply: Promise<unknown>): Promise<MedalInfoResp | null> {
+  try {
+    const answer = await reply;
+    if (typeof answer !== "string") {
+      throw new TypeError(`expected the answer as a JSON string, got ${describeValue(answer)}`);
+    }
+    return await decodeMedalInfoAnswerInSlices(answer);
+  } catch (error) {
+    debugPrint(`getMedalInfo catch ${describeError(error)}`);
+    return null;
   }
 }
 

@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { isJsonObject, JsonDouble, type JsonValue, jsonKeys, jsonMember } from "./json_value";
 import { parseJsonExact } from "./parse_json_exact";
-import { parseJsonTagged, taggedNumberOf } from "./parse_json_tagged";
+import {
+  everyNumberExact,
+  numbersExactUnder,
+  parseJsonTagged,
+  piecesToTag,
+  taggedNumberOf,
+  tagNumbers,
+} from "./parse_json_tagged";
 
 /** The tagged value as a `JsonValue`: each tagged number in its kind. */
 function untagged(value: unknown, tagged: boolean): JsonValue {
@@ -26,8 +33,8 @@ function shapeOf(value: JsonValue): unknown {
   return typeof value === "number" ? { integer: value } : value;
 }
 
-function readTagged(text: string): unknown {
-  const parsed = parseJsonTagged(text);
+function readTagged(text: string, numbers = everyNumberExact): unknown {
+  const parsed = parseJsonTagged(text, numbers);
   return parsed === undefined ? undefined : shapeOf(untagged(parsed.value, parsed.tagged));
 }
 
@@ -90,6 +97,80 @@ describe("parseJsonTagged", () => {
   });
 });
 
+describe("parseJsonTagged with the numbers of some keys kept", () => {
+  const underIdAndR = numbersExactUnder(["id", "r"]);
+
+  /** The kept keys' numbers in their kind; each other number as `JSON.parse` reads it. */
+  const keptAndOthers = (text: string) => {
+    const parsed = parseJsonTagged(text, underIdAndR);
+    const read = untagged(parsed?.value, parsed?.tagged ?? false);
+    const value = read as unknown as Record<string, JsonValue>;
+    const kept = Object.entries(value).filter(([key]) => key === "id" || key === "r");
+    const others = Object.entries(value).filter(([key]) => key !== "id" && key !== "r");
+    return { kept: kept.map(([key, number]) => [key, shapeOf(number)]), others };
+  };
+
+  it.each<[string, string, unknown[], unknown[]]>([
+    [
+      "numbers of the keys in their kind",
+      '{"id":7.0,"x":1.5,"r":9007199254740993,"y":[12345678901234567]}',
+      [
+        ["id", { double: 7 }],
+        ["r", 9007199254740993n],
+      ],
+      [
+        ["x", 1.5],
+        ["y", [JSON.parse("12345678901234567")]],
+      ],
+    ],
+    [
+      "whitespace around the colon",
+      '{"id" :\n-0 ,"r"\t: 1e0}',
+      [
+        ["id", { integer: 0 }],
+        ["r", { double: 1 }],
+      ],
+      [],
+    ],
+    [
+      "a key that ends in an escaped quote and one of the keys",
+      '{"a\\"id":1.5,"id":2}',
+      [["id", { integer: 2 }]],
+      [['a"id', new JsonDouble(1.5)]],
+    ],
+    [
+      "a look-alike inside a string",
+      '{"s":"\\"id\\":1.5","id":2.5}',
+      [["id", { double: 2.5 }]],
+      [["s", '"id":1.5']],
+    ],
+    [
+      "a key written with an escape: every number kept",
+      '{"\\u0069d":7.0,"x":2.5}',
+      [["id", { double: 7 }]],
+      [["x", new JsonDouble(2.5)]],
+    ],
+  ])("reads %s", (_case, text, kept, others) => {
+    expect(keptAndOthers(text)).toEqual({ kept, others });
+  });
+
+  it("parses a text as it is when only numbers of other keys would need tags", () => {
+    const text = '{"id":100000,"x":1.5,"y":-0}';
+    expect(parseJsonTagged(text, underIdAndR)).toEqual({ value: JSON.parse(text), tagged: false });
+  });
+
+  it.each(['{"\\u006c":7.0}', '{"\\u006C":7.0}'])("sees the escape in %s, either case", (text) => {
+    const parsed = parseJsonTagged(text, numbersExactUnder(["l"]));
+    expect(shapeOf(untagged(parsed?.value, parsed?.tagged ?? false))).toEqual([
+      ["l", { double: 7 }],
+    ]);
+  });
+
+  it.each(['"', "\\", "/", ",", "\n"])("refuses a key holding %j", (char) => {
+    expect(() => numbersExactUnder([`a${char}`])).toThrow(RangeError);
+  });
+});
+
 describe("taggedNumberOf", () => {
   it.each<[string, JsonValue]>([
     ["\u00001.5", new JsonDouble(1.5)],
@@ -104,5 +185,23 @@ describe("taggedNumberOf", () => {
 
   it.each(["", "1.5", " \u00001"])("gives nothing for the plain string %j", (value) => {
     expect(taggedNumberOf(value)).toBeUndefined();
+  });
+});
+
+describe("tagging a text in pieces", () => {
+  const texts = [
+    ...sameAsExactCases.map(([, text]) => text),
+    '{"a":"x,1.5,", "b" :[1.5 ,-0,\n12345678901234567,{"c,":2e1}],"d":",-0"}',
+    "[1.5,2.5]",
+  ];
+  it.each([1, 2, 3, 7, 1_000])("gives the text tagged whole, in pieces of %i", (length) => {
+    for (const text of texts) {
+      const pieces = piecesToTag(text, length);
+      expect(pieces.join("")).toBe(text);
+      for (const numbers of [everyNumberExact, numbersExactUnder(["a", "c"])]) {
+        const tagged = pieces.map((piece) => tagNumbers(piece, numbers)).join("");
+        expect(tagged).toBe(tagNumbers(text, numbers));
+      }
+    }
   });
 });

@@ -276,6 +276,85 @@ describe("reloading a wall that shows medals", () => {
   });
 });
 
+describe("a reload whose answer lands while a big answer is still being decoded", () => {
+  const answerLines = () =>
+    vi
+      .mocked(console.log)
+      .mock.calls.map((args) => String(args[0]))
+      .filter((line) => line.startsWith("getMedalInfo _processMedalInfoList"));
+
+  it("shows both in the order they arrived: the reload's answer, last, decides", async () => {
+    // The clock moves 10 ms at each look: the big answer is read in a few tasks, two parts
+    // in each, and the small one at once.
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => (now += 10));
+    isSelfAnswers = [true, true];
+    const { state, finish } = insertPage();
+    await settle();
+    await state.onRefresh();
+    await settle();
+    const [first, reload] = host.callsOf("getMedalInfo");
+    const big = Array.from({ length: 3_000 }, (_, index) => lit(index));
+    host.deliver(answer(reply({ result: 0 }, big))(first!));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state.pageView).toBe("loading");
+    host.deliver(answer(reply({ result: 0 }, [unlit(7)]))(reload!));
+    for (let hop = 0; hop < 40; hop++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(answerLines()).toEqual([
+      expect.stringContaining("medals: 3000 medals"),
+      expect.stringContaining("medals: 1 medals"),
+    ]);
+    expect(names(state)).toEqual({ light: [], dark: ["unlit 7"] });
+    expect(finish).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a reload whose answer lands while a long answer is still being parsed in pieces", () => {
+  const answerLines = () =>
+    vi
+      .mocked(console.log)
+      .mock.calls.map((args) => String(args[0]))
+      .filter((line) => line.startsWith("getMedalInfo _processMedalInfoList"));
+
+  /** Over a million characters, so that its medal list is parsed in pieces. */
+  const longAnswer = () => {
+    const medals = Array.from({ length: 12_000 }, (_, index) => ({
+      ...lit(index),
+      name: `lit ${index} ${"ن".repeat(80)}`,
+    }));
+    return reply({ result: 0 }, medals);
+  };
+  const wideIds = (text: string) => text.replace(/"id":(\d+)/g, '"id":900719925474$1');
+
+  it.each([
+    ["safe ids", longAnswer()],
+    ["ids beyond the safe integers", wideIds(longAnswer())],
+  ])("%s: shows both in the order they arrived, the reload's last", async (_name, text) => {
+    expect(text.length).toBeGreaterThan(1_000_000);
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => (now += 10));
+    isSelfAnswers = [true, true];
+    const { state } = insertPage();
+    await settle();
+    await state.onRefresh();
+    await settle();
+    const [first, reload] = host.callsOf("getMedalInfo");
+    host.deliver(answer(text)(first!));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state.pageView).toBe("loading");
+    host.deliver(answer(reply({ result: 0 }, [unlit(7)]))(reload!));
+    for (let hop = 0; hop < 1_000 && answerLines().length < 2; hop++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(answerLines()).toEqual([
+      expect.stringContaining("medals: 12000 medals"),
+      expect.stringContaining("medals: 1 medals"),
+    ]);
+    await settle();
+    expect(names(state)).toEqual({ light: [], dark: ["unlit 7"] });
+  });
+});
+
 describe("retry from the failure view", () => {
   it("shows the loading view before any answer, then the new answer", async () => {
     isSelfAnswers = [false];

@@ -6,6 +6,7 @@ import { debugPrint } from "../../../toolkit/log";
 import { showPictures } from "../../../toolkit/network_image/picture_cache";
 import { RefreshController } from "../../../toolkit/refresh/refresh_controller";
 import { nextTask } from "../../../toolkit/scheduler/next_task";
+import { TurnQueue } from "../../../toolkit/scheduler/turn_queue";
 import { showToast } from "../../../toolkit/toast/toast_service";
 import type { BuildContext } from "../../../toolkit/widgets/build_context";
 import { State, StatefulWidget } from "../../../toolkit/widgets/stateful_widget";
@@ -14,7 +15,8 @@ import { buildMedalWall, type MedalWallView, type PageView } from "./medal_wall_
 
 /**
  * The most medals whose answer is shown in the task that decoded it: decoding a thousand
- * takes about 5 ms on a 4x slowed CPU, twenty thousand over 100 ms (bench, 20,000 medals).
+ * takes about 5 ms on a 4x slowed CPU; a bigger answer's last task of decoding and its first
+ * build are kept apart.
  */
 const showAtOnceUpTo = 2000;
 
@@ -40,6 +42,9 @@ export class MyMedalPageState extends State<MyMedalPage> implements MedalWallVie
    * would turn for ever with nothing to try again.
    */
   private _showsEmptyWall = false;
+
+  /** The answers received and not yet shown, each after the one that arrived before it. */
+  private readonly _answersShown = new TurnQueue();
 
   override initState(): void {
     unawaited(this._loadData(), "_loadData");
@@ -67,9 +72,17 @@ export class MyMedalPageState extends State<MyMedalPage> implements MedalWallVie
     if (!this.mounted) return;
     // Shown by the rebuild that applies the medal answer, not by a rebuild of its own.
     this.isSelf = isSelf;
+    // Answers come decoded in the order in which they arrived, and are shown in that order:
+    // of two loads in flight, the answer that arrived last decides what the page shows.
     const value = await ModuleToNative.getInstance().getMedalInfo();
-    // A big answer is decoded in the task that brought it; showing it comes in the next, so
-    // that neither task holds the page for long. A small one is shown at once.
+    await this._answersShown.run(() => this._showAnswer(value, byUser));
+  }
+
+  /**
+   * A big answer's decoding ends in a task of its own; showing it comes in the next, so that
+   * neither task holds the page for long. A small one is shown at once.
+   */
+  private async _showAnswer(value: MedalInfoResp | null, byUser: boolean): Promise<void> {
     if ((value?.medals?.length ?? 0) > showAtOnceUpTo) await nextTask();
     this._processMedalInfoList(value, byUser);
   }
