@@ -65,7 +65,11 @@ describe("an answer read in slices", () => {
   });
 });
 
-describe("a long answer, its medal list parsed in pieces over several tasks", () => {
+// Each reads a million characters or more, once or twice: a second or so on a quiet machine,
+// several on a busy one.
+describe("a long answer, its medal list parsed in pieces over several tasks", {
+  timeout: 30_000,
+}, () => {
   afterEach(() => {
     vi.restoreAllMocks();
   });

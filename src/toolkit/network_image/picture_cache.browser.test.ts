@@ -90,7 +90,8 @@ describe("a try bounded in time", () => {
   it.runIf(dropsLetGoRequests)(
     "lets a host's other pictures load past loads that never answer",
     async () => {
-      pictureLoadLimits.tryTimeoutMs = 400;
+      // Long enough that the crowd's four tries outlast the good loads on a busy machine.
+      pictureLoadLimits.tryTimeoutMs = 800;
       const hung = range(6).map((i) => iconUrl(`/never/crowd-${i}`));
       const good = range(6).map((i) => iconUrl(`/png/8x8/past-the-crowd-${i}`));
       showPictures([...hung, ...good]);

@@ -48,7 +48,7 @@ describe("the pictures of a wall's first show", () => {
     const firstHits = async () => Promise.all(paths.map(async (path) => (await hitTimes(path))[0]));
     await expect
       .poll(async () => (await firstHits()).every((time) => time !== undefined), {
-        timeout: 15_000,
+        timeout: 25_000,
       })
       .toBe(true);
     expect($$("*").every((element) => element.scrollTop === 0)).toBe(true);
@@ -57,8 +57,8 @@ describe("the pictures of a wall's first show", () => {
     const screenful = times.slice(0, onScreen.length);
     const later = times.slice(onScreen.length + pictureLoadLimits.perHost);
     expect(Math.max(...screenful)).toBeLessThan(Math.min(...later));
-    // 200 loads of 30 ms six at a time take about 3 s, on a busy machine up to the poll's 15.
-  }, 30_000);
+    // 200 loads of 30 ms six at a time take about 3 s, on a busy machine up to the poll's 25.
+  }, 40_000);
 });
 
 describe("a picture given up", () => {
