@@ -118,12 +118,13 @@ describe("the targets", () => {
     const verdicts = (rows) => Object.fromEntries(judgeTargets(rows).map((t) => [t.target, t.met]));
     const atLimits = verdicts(rowsFor(100, 80, 20_000));
     expect(atLimits["JS on first load at most 20 kB (20,000 bytes) gzipped"]).toBe(true);
-    expect(atLimits["first contentful paint at most 1.25 x the static floor"]).toBe(true);
     expect(atLimits["no main-thread task over 100 ms, huge wall"]).toBe(true);
     const over = verdicts(rowsFor(101, 80, 20_001));
     expect(over["JS on first load at most 20 kB (20,000 bytes) gzipped"]).toBe(false);
-    expect(over["first contentful paint at most 1.25 x the static floor"]).toBe(false);
     expect(over["no main-thread task over 100 ms, huge wall"]).toBe(false);
+    const fcp = "first contentful paint at most 1.1 x the bare static page";
+    expect(verdicts(rowsFor(110, 100, 0))[fcp]).toBe(true);
+    expect(verdicts(rowsFor(111, 100, 0))[fcp]).toBe(false);
     const even = verdicts(rowsFor(100, 100, 0));
     expect(even["reply to all tiles painted at most 1.0 x the DOM floor, huge wall"]).toBe(true);
     expect(
@@ -141,10 +142,10 @@ describe("the targets", () => {
   });
 
   it.each([
-    [20, 40, true, true],
-    [21, 41, false, false],
+    [20, 30, true, true],
+    [21, 31, false, false],
   ])(
-    "judge decoding at 2 x for safe ids and 4 x for 64-bit ids: %i and %i ms",
+    "judge decoding at 2 x for safe ids and 3 x for 64-bit ids: %i and %i ms",
     (safeMs, wideMs, safeMet, wideMet) => {
       const rows = figureRows({
         options,

@@ -153,7 +153,7 @@ export function decodeRows(decoding) {
 }
 
 /** The most each answer kind's first call may take, as a multiple of `JSON.parse`. */
-const decodeLimits = { safe: 2, wide: 4, safeIcons: 2, wideIcons: 4 };
+const decodeLimits = { safe: 2, wide: 3, safeIcons: 2, wideIcons: 3 };
 
 /** The decoding targets, on the ratios of the first calls' medians, for the kinds measured. */
 export function decodeTargets(rows) {

@@ -231,9 +231,9 @@ export function judgeTargets(rows) {
       met: median("firstLoadJs") <= 20_000,
     },
     at(
-      "first contentful paint at most 1.25 x the static floor",
+      "first contentful paint at most 1.1 x the bare static page",
       ratio("firstContentfulPaint"),
-      1.25,
+      1.1,
     ),
     ...walls.map((wall) =>
       at(
