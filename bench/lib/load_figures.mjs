@@ -64,7 +64,7 @@ const tapAfterReplyMs = 100;
 
 /**
  * Loads the module and, once its answer is out, taps the first tile with Playwright's mouse
- * (real input, through the browser) as soon as one is shown after that, while the wall is
+ * (real input, through the browser) as soon as one has been drawn after that, while the wall is
  * still being built.
  */
 export async function runWithTap(page, options) {
@@ -79,7 +79,8 @@ export async function runWithTap(page, options) {
     point = await page.evaluate(() => window.benchHost.firstTilePoint());
     if (point === null) await sleep(10);
   }
-  if (point) await page.mouse.click(point.x, point.y);
+  if (!point) throw new Error("no tile was drawn within 10 s of the reply, so no tap was made");
+  await page.mouse.click(point.x, point.y);
   const result = await running;
   result.tap = await page.evaluate(() => window.benchHost.tapResult());
   return result;

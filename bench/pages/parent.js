@@ -90,9 +90,16 @@ function replied() {
   return session?.repliedAt != null;
 }
 
-/** The middle of the first tile, in this page's CSS pixels, or null while there is none. */
-function firstTilePoint() {
-  const tile = session?.view.document.querySelector(TILE);
+/**
+ * The middle of the first tile, in this page's CSS pixels, once it has been drawn (as a
+ * finger would find it), or null while there is none. A tile only just put in the page may
+ * not be hit yet: its group is left out of hit testing (`content-visibility: auto`) until the
+ * engine's next rendering step has found it on screen.
+ */
+async function firstTilePoint() {
+  if (!session?.view.document.querySelector(TILE)) return null;
+  await afterTwoFrames(session.view);
+  const tile = session.view.document.querySelector(TILE);
   if (!tile) return null;
   const frameBox = session.frame.getBoundingClientRect();
   const box = tile.getBoundingClientRect();
@@ -102,7 +109,8 @@ function firstTilePoint() {
 /** The tap's figures: from the press to showMedalDetail at the host, and when it came. */
 async function tapResult() {
   const current = session;
-  const detailAt = await withLimit(current.detailAt.promise, "the tap's showMedalDetail");
+  const tap = JSON.stringify({ press: current.press, click: current.click });
+  const detailAt = await withLimit(current.detailAt.promise, `the tap's showMedalDetail (${tap})`);
   return {
     pressToHost: detailAt - current.press.at,
     pressAfterReply: current.press.at - current.repliedAt,

@@ -58,6 +58,7 @@ export class ModuleSession {
     this.medalCalls = [];
     this.repliedAt = null;
     this.press = null;
+    this.click = null;
     this.detailAt = deferred();
     this.onMessage = (event) => this.receive(event);
     window.addEventListener("message", this.onMessage);
@@ -135,12 +136,25 @@ export class ModuleSession {
     const onPress = (event) => {
       view.removeEventListener("pointerdown", onPress, true);
       const tiles = view.document.querySelectorAll(TILE).length;
-      this.press = { at: event.timeStamp + navigationStart(view), tiles };
+      this.press = { at: event.timeStamp + navigationStart(view), tiles, on: nodeName(event) };
+    };
+    const onClick = (event) => {
+      view.removeEventListener("click", onClick, true);
+      this.click = { on: nodeName(event) };
     };
     view.addEventListener("pointerdown", onPress, true);
+    view.addEventListener("click", onClick, true);
   }
 
   close() {
     window.removeEventListener("message", this.onMessage);
   }
+}
+
+/** What an input event landed on, for a tap that went astray: its tag and class. */
+function nodeName(event) {
+  const target = event.target;
+  return target instanceof target.ownerDocument.defaultView.Element
+    ? `${target.localName}.${target.className}`
+    : String(target?.nodeName);
 }
