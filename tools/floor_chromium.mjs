@@ -21,7 +21,7 @@ import { brotliDecompressSync } from "node:zlib";
  * from the package, and only after the tarball matches the integrity the registry published.
  */
 const floorPackage = {
-  spec: "chrome-aws-lambda@5.1.0",
+  nameAndVersion: "chrome-aws-lambda@5.1.0",
   file: "chrome-aws-lambda-5.1.0.tgz",
   integrity:
     "sha512-snpUtZdKhVt6T8+pitkDjdAgv2nVUGtKPp6lv+vX6lUqTwUl/FllsyfFeptLFWsEei6h8YYCqZsvCpNIzqrwEg==",
@@ -47,13 +47,19 @@ export function installFloorChromium() {
   if (existsSync(target)) return target;
   const work = mkdtempSync(join(tmpdir(), "floor-chromium-"));
   try {
-    execFileSync("npm", ["pack", floorPackage.spec, "--pack-destination", work, "--silent"], {
-      stdio: ["ignore", "ignore", "inherit"],
-    });
+    execFileSync(
+      "npm",
+      ["pack", floorPackage.nameAndVersion, "--pack-destination", work, "--silent"],
+      {
+        stdio: ["ignore", "ignore", "inherit"],
+      },
+    );
     const tarball = join(work, floorPackage.file);
     const got = sha512(readFileSync(tarball));
     if (got !== floorPackage.integrity) {
-      throw new Error(`${floorPackage.spec}: integrity ${got}, expected ${floorPackage.integrity}`);
+      throw new Error(
+        `${floorPackage.nameAndVersion}: integrity ${got}, expected ${floorPackage.integrity}`,
+      );
     }
     execFileSync("tar", ["-xzf", tarball, "-C", work, "package/bin/chromium.br"]);
     mkdirSync(cacheDir, { recursive: true });

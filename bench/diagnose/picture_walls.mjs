@@ -2,16 +2,11 @@
 //   node bench/diagnose/picture_walls.mjs [--only sharedMedium,iconsMedium] [--runs 3] [--quick]
 // Prints each case's medians (all tiles, first screenful, longest task, tap, JS heap) for the
 // module and its floor, and their ratio. Uses dist/ as it stands.
-import { readFileSync } from "node:fs";
-import { chromium } from "playwright-core";
-import { chromiumPath } from "../../tools/chromium_path.mjs";
-import { benchIcon, benchRoot, projectRoot } from "../lib/builds.mjs";
 import { makeFixtures } from "../lib/fixtures.mjs";
 import { fixtureWalls, measureLoads } from "../lib/load_figures.mjs";
 import { readOptions } from "../lib/options.mjs";
-import { startServer } from "../lib/server.mjs";
 import { summarise } from "../lib/stats.mjs";
-import { flag } from "./diagnose_setup.mjs";
+import { flag, openLoadBench } from "./diagnose_setup.mjs";
 
 const options = readOptions(process.argv.slice(2));
 options.only = flag("--only", "sharedSmall,sharedMedium,sharedLarge").split(",");
@@ -24,21 +19,9 @@ const figures = {
   heapMB: (r) => (r.heap ? r.heap.js / 1e6 : undefined),
 };
 
-const server = await startServer(
-  {
-    "/dist/": process.env.BENCH_DIST ?? `${projectRoot}dist`,
-    "/bench/pages/": `${benchRoot}pages`,
-  },
-  readFileSync(benchIcon),
-);
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+// The bench's own host page, server and browser, at the bench's viewport (360 x 640 at 2 x).
+const { browser, server, settings, close } = await openLoadBench(options.throttle);
 try {
-  const settings = {
-    origin: server.origin,
-    throttle: options.throttle,
-    viewport: options.viewport,
-    deviceScaleFactor: options.deviceScaleFactor,
-  };
   const walls = fixtureWalls(options.walls, options.iconWalls, options.only);
   const fixtures = await makeFixtures(browser, server, settings, walls);
   const loads = await measureLoads(browser, settings, fixtures, options, console.log);
@@ -55,6 +38,5 @@ try {
     console.log(`${wall}: ${line.filter(Boolean).join(", ")}`);
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }
