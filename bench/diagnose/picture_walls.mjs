@@ -16,6 +16,7 @@ const figures = {
   screenful: (r) => r.replyToScreenful,
   longestTask: (r) => r.longestTask,
   tap: (r) => r.tap?.pressToHost,
+  tapSent: (r) => r.tap?.pressToSent,
   heapMB: (r) => (r.heap ? r.heap.js / 1e6 : undefined),
 };
 

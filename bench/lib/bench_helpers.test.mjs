@@ -71,7 +71,7 @@ function loadResult(ms, extra = {}) {
     longestTask: ms,
     heap: { js: ms },
     refresh: { replyToPainted: ms / 10 },
-    tap: { pressToHost: ms },
+    tap: { pressToSent: ms, pressToHost: ms * 2 },
     ...extra,
   };
 }
@@ -166,8 +166,13 @@ describe("the targets", () => {
     ["icons, iconsLarge: content at most 1.0 x the DOM floor", 101, 100, false],
     ["icons, iconsMedium: no main-thread task over 100 ms", 100, 1, true],
     ["icons, iconsLarge: no main-thread task over 100 ms", 101, 1, false],
-    ["icons, iconsLarge: a tap during the build reaches the host within 100 ms", 100, 1, true],
-    ["icons, iconsMedium: a tap during the build reaches the host within 100 ms", 101, 1, false],
+    ["icons, iconsLarge: a tap during the build reaches a native host within 100 ms", 100, 1, true],
+    [
+      "icons, iconsMedium: a tap during the build reaches a native host within 100 ms",
+      101,
+      1,
+      false,
+    ],
   ])("with icons: %s, module %i ms, floor %i ms: met %s", (target, moduleMs, floorMs, met) => {
     const judged = judgeTargets(rowsFor(moduleMs, floorMs, 1));
     expect(judged.find((t) => t.target === target).met).toBe(met);

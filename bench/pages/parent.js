@@ -113,6 +113,7 @@ async function tapResult() {
   const detailAt = await withLimit(current.detailAt.promise, `the tap's showMedalDetail (${tap})`);
   return {
     pressToHost: detailAt - current.press.at,
+    pressToSent: current.detailSentAt - current.press.at,
     pressAfterReply: current.press.at - current.repliedAt,
     tilesAtPress: current.press.tiles,
   };

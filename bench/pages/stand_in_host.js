@@ -60,6 +60,7 @@ export class ModuleSession {
     this.press = null;
     this.click = null;
     this.detailAt = deferred();
+    this.detailSentAt = null;
     this.onMessage = (event) => this.receive(event);
     window.addEventListener("message", this.onMessage);
   }
@@ -142,8 +143,17 @@ export class ModuleSession {
       view.removeEventListener("click", onClick, true);
       this.click = { on: nodeName(event) };
     };
+    // The module makes its showMedalDetail call in the click's own task, in a listener on
+    // its grid: a listener on the window, which the click reaches last, runs just after it.
+    // That is when a native host has the call (Android calls its host object there and
+    // then); this frame gets it later, as a message event among the page's other tasks.
+    const onClickHandled = () => {
+      view.removeEventListener("click", onClickHandled);
+      this.detailSentAt = now();
+    };
     view.addEventListener("pointerdown", onPress, true);
     view.addEventListener("click", onClick, true);
+    view.addEventListener("click", onClickHandled);
   }
 
   close() {
