@@ -1,6 +1,8 @@
 // What the JS heap holds once the module shows its wall, by constructor:
 //   node bench/diagnose/heap_breakdown.mjs [--wall 5000] [--side module|floor] [--icons | --shared]
-//     [--save wall.heapsnapshot]
+//     [--save wall.heapsnapshot] [--drawn]
+// The heap is read once every tile is in, as the bench reads it; with `--drawn`, once every
+// picture is drawn as well (with `--icons`: the cache's state after all its loads).
 // `--save` writes the snapshot too, for DevTools' Memory panel (its retainers tell who holds what).
 // Uses dist/ as it stands; a build with `npx vite build --minify false` keeps the names.
 
@@ -57,6 +59,9 @@ try {
     options.screenful = fixtures.screenful[key];
     const run = side === "floor" ? "runFloor" : "runModule";
     await page.evaluate(([name, o]) => window.benchHost[name](o), [run, options]);
+    if (process.argv.includes("--drawn") && icons) {
+      await page.evaluate((n) => window.benchHost.picturesDrawn(n), wall);
+    }
     const used = await heapAfterCollection(cdp);
     const chunks = [];
     cdp.on("HeapProfiler.addHeapSnapshotChunk", ({ chunk }) => chunks.push(chunk));
