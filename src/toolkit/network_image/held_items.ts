@@ -2,9 +2,9 @@
  * Items in the order they came, each with the number of its take (a count that only grows),
  * taken from the oldest. Items whose takes follow one another share one run and one number:
  * a host that is full while the queue passes over thousands of its addresses holds them with
- * one number, not one each. Emptied, it lets its arrays go: a wall's backlog of 20,000
- * addresses otherwise kept its arrays' room after the last one left (about 90 kB each,
- * `bench/diagnose/heap_breakdown.mjs --wall 20000 --icons`).
+ * one number, not one each. Emptied of more than a few dozen, it lets its arrays go: a
+ * wall's backlog of 20,000 addresses otherwise kept its arrays' room after the last one left
+ * (about 90 kB each, `bench/diagnose/heap_breakdown.mjs --wall 20000 --icons`).
  */
 export class HeldItems<T> {
   private items: T[] = [];
@@ -42,8 +42,9 @@ export class HeldItems<T> {
     if (this.empty) return undefined;
     const item = this.items[this.head++] as T;
     if (this.runStarts[this.run + 1] === this.head) this.run++;
+    if (this.head <= 64) return item;
     if (this.empty) this.clear();
-    else if (this.head * 2 >= this.items.length && this.head > 64) this.compact();
+    else if (this.head * 2 >= this.items.length) this.compact();
     return item;
   }
 

@@ -164,7 +164,7 @@ const asks: Ask[] = [];
 const observers = new Set<(url: string) => void>();
 /** Forgetting the addresses no round asked for, once every ask is answered. */
 let sweepDue = false;
-let sweep: Iterator<[string, Known]> | null = null;
+let sweep: Iterator<string> | null = null;
 
 const work = new SlicedWork(step, 4);
 
@@ -177,15 +177,14 @@ function step(): boolean {
     return true;
   }
   if (!sweepDue) return false;
-  sweep ??= known.entries();
+  sweep ??= known.keys();
   const next = sweep.next();
   if (next.done) {
     sweep = null;
     sweepDue = false;
     return false;
   }
-  const [url, record] = next.value;
-  if (record.generation !== generation) drop(url);
+  if (known.get(next.value)?.generation !== generation) drop(next.value);
   return true;
 }
 
