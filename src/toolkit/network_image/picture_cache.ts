@@ -16,7 +16,13 @@ export interface LoadedPicture {
 export type PictureState =
   { readonly kind: "loading" } | LoadedPicture | { readonly kind: "failed" };
 
+/** Loading, and waiting in the queue for a try. */
 const LOADING: PictureState = { kind: "loading" };
+/**
+ * Loading, with a try under way or a pause before the next: a copy of the address that the
+ * queue comes to is passed over on this state alone.
+ */
+const TRYING: PictureState = { kind: "loading" };
 const FAILED: PictureState = { kind: "failed" };
 
 /**
@@ -89,14 +95,34 @@ const PLAIN_ORIGIN = /^https?:\/\/[a-z0-9.-]+(?::\d+)?(?=[/?#]|$)/;
  * full speed, in Node).
  */
 function hostOf(url: string): string {
+  if (sameHostAsLast(url)) return lastHost;
   const plain = PLAIN_ORIGIN.exec(url);
-  if (plain) return plain[0];
+  if (plain) {
+    lastHost = plain[0];
+    return lastHost;
+  }
   try {
     const parsed = new URL(url, document.baseURI);
     return parsed.host === "" ? parsed.protocol : `${parsed.protocol}//${parsed.host}`;
   } catch {
     return "";
   }
+}
+
+/**
+ * The last plain host found. The queue asks for an address's host each time it passes it,
+ * and a wall's addresses are mostly of one host: the same string then comes back, without a
+ * match made and a new string hashed for the queue's map each time (the queue passing over a
+ * backlog of 20,000 addresses once the wall is built was one task of about 100 ms on the
+ * bench's slowed CPU, a sixth of it there, `bench/diagnose/longest_tasks.mjs`).
+ */
+let lastHost = "";
+
+/** Whether the address starts with `lastHost`, ended where the plain spelling ends it. */
+function sameHostAsLast(url: string): boolean {
+  if (lastHost === "" || !url.startsWith(lastHost)) return false;
+  const next = url.charAt(lastHost.length);
+  return next === "" || next === "/" || next === "?" || next === "#";
 }
 
 /**
@@ -137,8 +163,6 @@ const queue = new LoadQueue<string>(
 function wantsTry(url: string): boolean {
   const record = known.get(url);
   if (record?.state !== LOADING) return false;
-  const flight = flights.get(url);
-  if (flight?.fetch || flight?.retryTimer !== undefined) return false;
   // A load of an earlier round waits until this round asks for it too, or is forgotten.
   if (record.generation === generation) return true;
   parked.add(url);
@@ -227,10 +251,15 @@ export function picturesInFlight(): number {
   return queue.inFlight;
 }
 
-function settle(url: string, state: PictureState): void {
-  flights.delete(url);
+/** The address's state from now on; the round that asked for it stays. */
+function markAs(url: string, state: PictureState): void {
   const record = known.get(url);
   if (record) known.set(url, knownAs(state, record.generation));
+}
+
+function settle(url: string, state: PictureState): void {
+  flights.delete(url);
+  markAs(url, state);
   for (const observer of observers) observer(url);
 }
 
@@ -245,6 +274,7 @@ function startTry(url: string): void {
     maxPixels: pictureLoadLimits.maxPixels,
   });
   flight.fetch = current;
+  markAs(url, TRYING);
   // A load that brings nothing for a while gives its slot to the next address and goes on.
   const stall = setTimeout(() => queue.stall(url), pictureLoadLimits.stallMs);
   // The slot is the connection's: it frees once the body is in, while the picture decodes
@@ -284,11 +314,13 @@ function afterTry(url: string, flight: Flight, outcome: FetchOutcome): void {
   // Chromium drops a request whose element let it go in a task of its own; a new element
   // for the same address before that task would share the request being dropped.
   if (pause === 0 && urgent) {
+    markAs(url, LOADING);
     queue.add(url, urgent);
     return;
   }
   flight.retryTimer = setTimeout(() => {
     flight.retryTimer = undefined;
+    markAs(url, LOADING);
     queue.add(url, urgent);
   }, pause);
 }
