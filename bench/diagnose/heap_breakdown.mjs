@@ -1,6 +1,12 @@
 // What the JS heap holds once the module shows its wall, by constructor:
 //   node bench/diagnose/heap_breakdown.mjs [--wall 5000] [--side module|floor] [--icons | --shared]
+//     [--save wall.heapsnapshot] [--drawn]
+// The heap is read once every tile is in, as the bench reads it; with `--drawn`, once every
+// picture is drawn as well (with `--icons`: the cache's state after all its loads).
+// `--save` writes the snapshot too, for DevTools' Memory panel (its retainers tell who holds what).
 // Uses dist/ as it stands; a build with `npx vite build --minify false` keeps the names.
+
+import { writeFile } from "node:fs/promises";
 import {
   answerUrl,
   makeFixtures,
@@ -17,6 +23,7 @@ const side = flag("--side", "module");
 /** An icon address per medal (`--icons`), or 50 shared by all the medals (`--shared`). */
 const icons = process.argv.includes("--shared") ? "shared" : process.argv.includes("--icons");
 const key = wallKey(wall, icons);
+const savePath = flag("--save", "");
 
 /** Self size and count per node kind and name, from a V8 heap snapshot. */
 function breakdown(snapshot) {
@@ -52,11 +59,16 @@ try {
     options.screenful = fixtures.screenful[key];
     const run = side === "floor" ? "runFloor" : "runModule";
     await page.evaluate(([name, o]) => window.benchHost[name](o), [run, options]);
+    if (process.argv.includes("--drawn") && icons) {
+      await page.evaluate((n) => window.benchHost.picturesDrawn(n), wall);
+    }
     const used = await heapAfterCollection(cdp);
     const chunks = [];
     cdp.on("HeapProfiler.addHeapSnapshotChunk", ({ chunk }) => chunks.push(chunk));
     await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
-    return { heap: used, snapshot: JSON.parse(chunks.join("")) };
+    const text = chunks.join("");
+    if (savePath) await writeFile(savePath, text);
+    return { heap: used, snapshot: JSON.parse(text) };
   });
   const { total, groups } = breakdown(snapshot);
   console.log(

@@ -1,3 +1,5 @@
+import { HeldItems } from "./held_items";
+
 /** How many items may be under way at once, on the whole and within one group. */
 export interface QueueBounds {
   /** Items holding a slot: started, neither stalled nor released. */
@@ -12,10 +14,8 @@ export interface QueueBounds {
 interface Group<T> {
   slots: number;
   open: number;
-  readonly held: T[];
-  /** When each held item was taken (the queue's count of takes): the oldest goes first. */
-  readonly heldAt: number[];
-  head: number;
+  /** Numbered by the queue's count of takes: the oldest goes first. */
+  readonly held: HeldItems<T>;
 }
 
 /**
@@ -31,8 +31,9 @@ interface Group<T> {
  * tens of thousands of addresses in the task that shows it.
  */
 export class LoadQueue<T> {
-  private readonly waiting: T[] = [];
-  private head = 0;
+  /** Numbered by the count of adds, which makes them one run. */
+  private readonly waiting = new HeldItems<T>();
+  private added = 0;
   private readonly urgent: T[] = [];
   private readonly groups = new Map<string, Group<T>>();
   private readonly stalled = new Set<T>();
@@ -53,7 +54,8 @@ export class LoadQueue<T> {
   }
 
   add(item: T, urgent = false): void {
-    (urgent ? this.urgent : this.waiting).push(item);
+    if (urgent) this.urgent.push(item);
+    else this.waiting.push(item, this.added++);
     this.pump();
   }
 
@@ -110,13 +112,12 @@ export class LoadQueue<T> {
     const held = this.nextHeld(bounds);
     if (held !== undefined) return held;
     for (;;) {
-      const item = this.urgent.length > 0 ? this.urgent.shift() : this.takeWaiting();
+      const item = this.urgent.length > 0 ? this.urgent.shift() : this.waiting.shift();
       if (item === undefined) return undefined;
       if (!this.wanted(item)) continue;
       const group = this.groupFor(item);
       if (this.hasRoom(group, bounds)) return item;
-      group.held.push(item);
-      group.heldAt.push(this.taken++);
+      group.held.push(item, this.taken++);
     }
   }
 
@@ -125,16 +126,11 @@ export class LoadQueue<T> {
     for (;;) {
       let oldest: Group<T> | undefined;
       for (const group of this.groups.values()) {
-        if (group.head >= group.held.length || !this.hasRoom(group, bounds)) continue;
-        if (!oldest || group.heldAt[group.head]! < oldest.heldAt[oldest.head]!) oldest = group;
+        if (group.held.empty || !this.hasRoom(group, bounds)) continue;
+        if (!oldest || group.held.oldestTake() < oldest.held.oldestTake()) oldest = group;
       }
       if (!oldest) return undefined;
-      const item = oldest.held[oldest.head++]!;
-      if (oldest.head * 2 >= oldest.held.length && oldest.head > 64) {
-        oldest.held.splice(0, oldest.head);
-        oldest.heldAt.splice(0, oldest.head);
-        oldest.head = 0;
-      }
+      const item = oldest.held.shift() as T;
       if (this.wanted(item)) return item;
     }
   }
@@ -143,7 +139,7 @@ export class LoadQueue<T> {
     const name = this.groupOf(item);
     let group = this.groups.get(name);
     if (!group) {
-      group = { slots: 0, open: 0, held: [], heldAt: [], head: 0 };
+      group = { slots: 0, open: 0, held: new HeldItems<T>() };
       this.groups.set(name, group);
     }
     return group;
@@ -151,17 +147,6 @@ export class LoadQueue<T> {
 
   /** A group with nothing open and nothing set aside is dropped: hosts can be many. */
   private forgetIfIdle(item: T, group: Group<T>): void {
-    if (group.open === 0 && group.head >= group.held.length) this.groups.delete(this.groupOf(item));
-  }
-
-  private takeWaiting(): T | undefined {
-    if (this.head >= this.waiting.length) return undefined;
-    const item = this.waiting[this.head++];
-    // Taken items are dropped in one splice once they are half the array: O(1) per item.
-    if (this.head * 2 >= this.waiting.length && this.head > 64) {
-      this.waiting.splice(0, this.head);
-      this.head = 0;
-    }
-    return item;
+    if (group.open === 0 && group.held.empty) this.groups.delete(this.groupOf(item));
   }
 }

@@ -16,30 +16,33 @@ export interface LoadedPicture {
 export type PictureState =
   { readonly kind: "loading" } | LoadedPicture | { readonly kind: "failed" };
 
+/** Loading, and waiting in the queue for a try. */
 const LOADING: PictureState = { kind: "loading" };
+/**
+ * Loading, with a try under way or a pause before the next: a copy of the address that the
+ * queue comes to is passed over on this state alone.
+ */
+const TRYING: PictureState = { kind: "loading" };
 const FAILED: PictureState = { kind: "failed" };
 
-interface Entry {
-  readonly url: string;
-  state: PictureState;
+/**
+ * What the cache knows of an address: its state and the last `showPictures` round that asked
+ * for it. One object per state and round is shared by all the addresses that have both, so an
+ * address costs its map entry alone: a wall of 20,000 addresses held an object of ten fields
+ * per address (0.7 MB of the JS heap, `bench/diagnose/heap_breakdown.mjs --icons`).
+ */
+interface Known {
+  readonly state: PictureState;
+  readonly generation: number;
+}
+
+/** An address being fetched, or waiting for its next try. Only these have one. */
+interface Flight {
   /** Failed tries of the load under way. */
   failures: number;
-  /**
-   * Held so the page keeps the picture among its available images: a new image element
-   * with the same address then shows it at once, without a request.
-   */
-  image?: HTMLImageElement;
   /** The try in flight. */
   fetch?: PictureFetch;
   retryTimer?: ReturnType<typeof setTimeout>;
-  /** Forgotten: the screen no longer shows it, and any work for it stops. */
-  dropped: boolean;
-  /** The last `showPictures` round that asked for it. */
-  generation: number;
-  /** Taken out of the queue as not asked for in this round; queued again once it is. */
-  parked: boolean;
-  /** Where its loads go (`hostOf`), worked out when the queue first needs it. */
-  host?: string;
 }
 
 /** The list of addresses of one round, answered a slice at a time (`SlicedWork`). */
@@ -57,9 +60,30 @@ interface Ask {
  * every rebuild (or for every view of one broken address) would keep hitting a host that
  * has failed four times in a row. A load the user asks for tries it again (`showPictures`).
  */
-const entries = new Map<string, Entry>();
+const known = new Map<string, Known>();
+const flights = new Map<string, Flight>();
+/**
+ * The element of each loaded picture, held so the page keeps the picture among its available
+ * images: a new image element with the same address then shows it at once, without a request.
+ */
+const images = new Map<string, HTMLImageElement>();
+/** Addresses taken out of the queue as not asked for in this round; queued again once they are. */
+const parked = new Set<string>();
 
 let generation = 0;
+/** The shared records of this round, one per state. */
+let knownThisRound = new Map<PictureState, Known>();
+
+function knownAs(state: PictureState, asked: number): Known {
+  if (asked !== generation) return { state, generation: asked };
+  let record = knownThisRound.get(state);
+  if (!record) {
+    if (knownThisRound.size >= sharedLimit) knownThisRound.clear();
+    record = { state, generation };
+    knownThisRound.set(state, record);
+  }
+  return record;
+}
 
 /** The common spelling of an address's scheme, name and port, read without a URL parser. */
 const PLAIN_ORIGIN = /^https?:\/\/[a-z0-9.-]+(?::\d+)?(?=[/?#]|$)/;
@@ -71,8 +95,12 @@ const PLAIN_ORIGIN = /^https?:\/\/[a-z0-9.-]+(?::\d+)?(?=[/?#]|$)/;
  * full speed, in Node).
  */
 function hostOf(url: string): string {
+  if (sameHostAsLast(url)) return lastHost;
   const plain = PLAIN_ORIGIN.exec(url);
-  if (plain) return plain[0];
+  if (plain) {
+    lastHost = plain[0];
+    return lastHost;
+  }
   try {
     const parsed = new URL(url, document.baseURI);
     return parsed.host === "" ? parsed.protocol : `${parsed.protocol}//${parsed.host}`;
@@ -82,50 +110,64 @@ function hostOf(url: string): string {
 }
 
 /**
- * One string object per host and one state per picture size, shared by the entries: a wall
- * of 20,000 addresses of one host, all of one size, would otherwise hold 20,000 copies of
- * each. Bounded, as hosts and sizes may be many.
+ * The last plain host found. The queue asks for an address's host each time it passes it,
+ * and a wall's addresses are mostly of one host: the same string then comes back, without a
+ * match made and a new string hashed for the queue's map each time (the queue passing over a
+ * backlog of 20,000 addresses once the wall is built was one task of about 100 ms on the
+ * bench's slowed CPU, a sixth of it there, `bench/diagnose/longest_tasks.mjs`).
  */
-const shared = new Map<string, string | LoadedPicture>();
+let lastHost = "";
+
+/** Whether the address starts with `lastHost`, ended where the plain spelling ends it. */
+function sameHostAsLast(url: string): boolean {
+  if (lastHost === "" || !url.startsWith(lastHost)) return false;
+  const next = url.charAt(lastHost.length);
+  return next === "" || next === "/" || next === "?" || next === "#";
+}
+
+/**
+ * One state per picture size, shared by the addresses: a wall of 20,000 addresses of one
+ * size would otherwise hold 20,000 copies. Bounded, as sizes may be many.
+ */
+const sizes = new Map<string, LoadedPicture>();
 const sharedLimit = 256;
 
-function sharedValue<T extends string | LoadedPicture>(key: string, make: () => T): T {
-  const known = shared.get(key);
-  if (known !== undefined) return known as T;
-  if (shared.size >= sharedLimit) shared.clear();
-  const made = make();
-  shared.set(key, made);
-  return made;
-}
-
-function hostOfEntry(entry: Entry): string {
-  if (entry.host === undefined) {
-    const host = hostOf(entry.url);
-    entry.host = sharedValue(`host ${host}`, () => host);
-  }
-  return entry.host;
-}
-
 function loadedState(width: number, height: number): LoadedPicture {
-  return sharedValue(`size ${width}x${height}`, () => ({ kind: "loaded", width, height }));
+  const key = `${width}x${height}`;
+  let state = sizes.get(key);
+  if (!state) {
+    if (sizes.size >= sharedLimit) sizes.clear();
+    state = { kind: "loaded", width, height };
+    sizes.set(key, state);
+  }
+  return state;
 }
 
-const queue = new LoadQueue<Entry>(
+/**
+ * The queue holds the addresses themselves, which the screen's medals hold already. An
+ * address may stand in it more than once (asked again after it was forgotten, or tried
+ * again); a copy whose address is under way, settled or forgotten is passed over.
+ */
+const queue = new LoadQueue<string>(
   () => ({
     slots: isBuilding() ? pictureLoadLimits.inFlightWhileBuilding : pictureLoadLimits.inFlight,
     slotsPerGroup: pictureLoadLimits.perHost,
     open: pictureLoadLimits.open,
     openPerGroup: pictureLoadLimits.openPerHost,
   }),
-  hostOfEntry,
-  (entry) => startTry(entry),
-  (entry) => {
-    if (entry.dropped) return false;
-    // A load of an earlier round waits until this round asks for it too, or is forgotten.
-    entry.parked = entry.generation !== generation;
-    return !entry.parked;
-  },
+  hostOf,
+  startTry,
+  wantsTry,
 );
+
+function wantsTry(url: string): boolean {
+  const record = known.get(url);
+  if (record?.state !== LOADING) return false;
+  // A load of an earlier round waits until this round asks for it too, or is forgotten.
+  if (record.generation === generation) return true;
+  parked.add(url);
+  return false;
+}
 
 whenBuildEnds(() => queue.resume());
 
@@ -146,7 +188,7 @@ const asks: Ask[] = [];
 const observers = new Set<(url: string) => void>();
 /** Forgetting the addresses no round asked for, once every ask is answered. */
 let sweepDue = false;
-let sweep: Iterator<Entry> | null = null;
+let sweep: Iterator<string> | null = null;
 
 const work = new SlicedWork(step, 4);
 
@@ -159,36 +201,32 @@ function step(): boolean {
     return true;
   }
   if (!sweepDue) return false;
-  sweep ??= entries.values();
+  sweep ??= known.keys();
   const next = sweep.next();
   if (next.done) {
     sweep = null;
     sweepDue = false;
     return false;
   }
-  if (next.value.generation !== generation) drop(next.value);
+  if (known.get(next.value)?.generation !== generation) drop(next.value);
   return true;
 }
 
 function answerAsk(url: string, retryGivenUp: boolean): void {
   if (!isFetchable(url)) return;
-  const entry = entries.get(url);
-  if (!entry) {
-    startLoad(url);
+  const record = known.get(url);
+  if (!record) {
+    known.set(url, knownAs(LOADING, generation));
+    queue.add(url);
     return;
   }
-  touch(entry);
-  if (retryGivenUp && entry.state.kind === "failed") restart(entry);
-}
-
-/** Marks the entry as asked for in this round, queuing it again if it was parked. */
-function touch(entry: Entry): void {
-  if (entry.generation === generation) return;
-  entry.generation = generation;
-  if (entry.parked) {
-    entry.parked = false;
-    queue.add(entry);
+  if (retryGivenUp && record.state.kind === "failed") {
+    restart(url);
+    return;
   }
+  // Marked as asked for in this round, and queued again if it was parked.
+  if (record.generation !== generation) known.set(url, knownAs(record.state, generation));
+  if (parked.delete(url)) queue.add(url);
 }
 
 /**
@@ -200,12 +238,12 @@ export function isFetchable(url: string): boolean {
 }
 
 export function pictureState(url: string): PictureState | undefined {
-  return entries.get(url)?.state;
+  return known.get(url)?.state;
 }
 
 /** How many addresses the cache holds, loaded, loading or given up. */
 export function cachedPictureCount(): number {
-  return entries.size;
+  return known.size;
 }
 
 /** How many fetches are under way now. */
@@ -213,52 +251,60 @@ export function picturesInFlight(): number {
   return queue.inFlight;
 }
 
-function notifyObservers(entry: Entry): void {
-  for (const observer of observers) observer(entry.url);
+/** The address's state from now on; the round that asked for it stays. */
+function markAs(url: string, state: PictureState): void {
+  const record = known.get(url);
+  if (record) known.set(url, knownAs(state, record.generation));
 }
 
-function settle(entry: Entry, image: HTMLImageElement | undefined): void {
-  if (image) {
-    entry.image = image;
-    entry.state = loadedState(image.naturalWidth, image.naturalHeight);
-  } else {
-    entry.state = FAILED;
+function settle(url: string, state: PictureState): void {
+  flights.delete(url);
+  markAs(url, state);
+  for (const observer of observers) observer(url);
+}
+
+function startTry(url: string): void {
+  let flight = flights.get(url);
+  if (!flight) {
+    flight = { failures: 0 };
+    flights.set(url, flight);
   }
-  notifyObservers(entry);
-}
-
-function startTry(entry: Entry): void {
-  const current = fetchPicture(entry.url, {
+  const current = fetchPicture(url, {
     timeoutMs: pictureLoadLimits.tryTimeoutMs,
     maxPixels: pictureLoadLimits.maxPixels,
   });
-  entry.fetch = current;
+  flight.fetch = current;
+  markAs(url, TRYING);
   // A load that brings nothing for a while gives its slot to the next address and goes on.
-  const stall = setTimeout(() => queue.stall(entry), pictureLoadLimits.stallMs);
+  const stall = setTimeout(() => queue.stall(url), pictureLoadLimits.stallMs);
   // The slot is the connection's: it frees once the body is in, while the picture decodes
   // (a decode waits for the engine's next rendering step, about a frame; holding the slot
   // through it capped a wall at a few hundred pictures a second: commit 8fe4c81).
   void current.received.then(() => {
     clearTimeout(stall);
-    queue.release(entry);
+    queue.release(url);
   });
+  const tried = flight;
   void current.outcome.then((outcome) => {
-    entry.fetch = undefined;
-    afterTry(entry, outcome);
+    tried.fetch = undefined;
+    // A flight that is no longer the address's was forgotten with it.
+    if (flights.get(url) === tried) afterTry(url, tried, outcome);
   });
 }
 
-function afterTry(entry: Entry, outcome: FetchOutcome): void {
-  if (entry.dropped || outcome.kind === "cancelled") return;
+function afterTry(url: string, flight: Flight, outcome: FetchOutcome): void {
+  if (outcome.kind === "cancelled") return;
   if (outcome.kind === "loaded") {
-    settle(entry, outcome.image);
+    const { image } = outcome;
+    images.set(url, image);
+    settle(url, loadedState(image.naturalWidth, image.naturalHeight));
     return;
   }
-  entry.failures++;
-  const pause = pauseAfterFailure(entry.failures);
+  flight.failures++;
+  const pause = pauseAfterFailure(flight.failures);
   // Another download of a picture too large to draw would bring the same picture.
   if (pause === undefined || outcome.kind === "tooLarge") {
-    settle(entry, undefined);
+    settle(url, FAILED);
     return;
   }
   // A quick failure tries again ahead of the queue, so its pauses stay as set. A try that
@@ -268,40 +314,32 @@ function afterTry(entry: Entry, outcome: FetchOutcome): void {
   // Chromium drops a request whose element let it go in a task of its own; a new element
   // for the same address before that task would share the request being dropped.
   if (pause === 0 && urgent) {
-    queue.add(entry, urgent);
+    markAs(url, LOADING);
+    queue.add(url, urgent);
     return;
   }
-  entry.retryTimer = setTimeout(() => {
-    entry.retryTimer = undefined;
-    queue.add(entry, urgent);
+  flight.retryTimer = setTimeout(() => {
+    flight.retryTimer = undefined;
+    markAs(url, LOADING);
+    queue.add(url, urgent);
   }, pause);
 }
 
-function startLoad(url: string): void {
-  const entry: Entry = {
-    url,
-    state: LOADING,
-    failures: 0,
-    dropped: false,
-    generation,
-    parked: false,
-  };
-  entries.set(url, entry);
-  queue.add(entry);
+function restart(url: string): void {
+  known.set(url, knownAs(LOADING, generation));
+  flights.delete(url);
+  queue.add(url);
 }
 
-function restart(entry: Entry): void {
-  entry.state = LOADING;
-  entry.failures = 0;
-  queue.add(entry);
-}
-
-function drop(entry: Entry): void {
-  entry.dropped = true;
-  entries.delete(entry.url);
-  clearTimeout(entry.retryTimer);
-  entry.fetch?.cancel();
-  entry.image = undefined;
+function drop(url: string): void {
+  known.delete(url);
+  parked.delete(url);
+  images.delete(url);
+  const flight = flights.get(url);
+  if (!flight) return;
+  flights.delete(url);
+  clearTimeout(flight.retryTimer);
+  flight.fetch?.cancel();
 }
 
 /**
@@ -331,6 +369,7 @@ export interface ShowPicturesOptions {
  */
 export function showPictures(urls: Iterable<string>, options: ShowPicturesOptions = {}): void {
   generation++;
+  knownThisRound = new Map();
   const retryGivenUp = options.retryGivenUp === true;
   asks.push({ urls: Array.from(urls), next: 0, retryGivenUp, generation });
   sweepDue = true;
