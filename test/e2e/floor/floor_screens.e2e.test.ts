@@ -53,7 +53,10 @@ async function show(browser: Browser, scenarioId: string, width: number): Promis
       getMedalInfo: scenario.medalInfo(server.origin),
       noHandler: scenario.noHandler,
     });
-    await page.goto(`${server.origin}/dist/index.html`);
+    // Not until "load": the window's load event waits for every picture the wall has asked
+    // for by then, which at the large wall came to the 30 s limit on a busy machine; the
+    // settled screen waits for the pictures itself.
+    await page.goto(`${server.origin}/dist/index.html`, { waitUntil: "domcontentloaded" });
     const pictures = await settledScreen(page);
     const boxes = await screenBoxes(page);
     const methods = (await hostCalls(page)).map((call) => call.method);

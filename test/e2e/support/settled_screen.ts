@@ -2,8 +2,11 @@ import type { Page } from "playwright-core";
 import { hostCalls } from "./scenario_host.ts";
 
 const QUIET_MS = 1000;
-/** A 1000-medal wall draws its pictures in about 5 s; a machine running much else, in 20. */
-const LONGEST_MS = 45_000;
+/**
+ * A 1000-medal wall draws its pictures in about 5 s; a machine running much else, in 20;
+ * Chromium 84 beside today's Chromium, both drawing the large wall in CI, in 30 and more.
+ */
+const LONGEST_MS = 90_000;
 
 /** Pictures drawn so far, or -1 while a toast is up: it goes by a clock, not by the page. */
 function drawnPictures(page: Page): Promise<number> {
