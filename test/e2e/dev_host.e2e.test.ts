@@ -186,8 +186,10 @@ describe("a choice in the panel applies at once, in a fresh run of the module", 
     const host = await open({ scenario: "mixed", self: "1" });
     await expect.poll(() => shown(host)).toBe(before);
     await choose(host.page);
+    // The fresh run is the one that asks again; until it does, the reloading frame may show
+    // nothing at all, which looks like an empty wall.
+    await expect.poll(async () => callsIn(await host.journal(), "isSelfMedal").length).toBe(2);
     await expect.poll(() => shown(host)).toBe(after);
-    expect(callsIn(await host.journal(), "isSelfMedal")).toHaveLength(2);
   });
 });
 
