@@ -4,13 +4,10 @@
 // Prints, per run and side: the call's time, then each collection that started within it
 // (its kind, reason, time, and the heap in use before and after it), and the time of the
 // call outside them.
-import { chromium } from "playwright-core";
-import { chromiumPath } from "../../tools/chromium_path.mjs";
-import { benchRoot, buildPage } from "../lib/builds.mjs";
+import { buildPage } from "../lib/builds.mjs";
 import { decodeAnswerKinds } from "../lib/decode_figures.mjs";
 import { inFreshPage } from "../lib/pages.mjs";
-import { startServer } from "../lib/server.mjs";
-import { flag } from "./diagnose_setup.mjs";
+import { flag, openDecodePage } from "./diagnose_setup.mjs";
 
 const ids = flag("--ids", "safe");
 const runs = Number(flag("--runs", "5"));
@@ -19,17 +16,12 @@ const throttle = Number(flag("--throttle", "4"));
 const collections = new Set(["MinorGC", "MajorGC"]);
 
 await buildPage("decoder", "decoder");
-const server = await startServer({ "/bench/dist/": `${benchRoot}dist` });
-server.put("/answer.txt", decodeAnswerKinds[ids].text(10_000));
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const { browser, settings, close } = await openDecodePage(
+  "decoder",
+  decodeAnswerKinds[ids].text(10_000),
+  throttle,
+);
 try {
-  const settings = {
-    origin: server.origin,
-    path: "/bench/dist/decoder/index.html",
-    throttle,
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 1,
-  };
   console.log(`10,000 medals, ${decodeAnswerKinds[ids].what}, CPU slowed ${throttle} x`);
   for (let run = 0; run < runs; run += 1) {
     const order = run % 2 === 0 ? ["decoder", "parse"] : ["parse", "decoder"];
@@ -39,8 +31,7 @@ try {
     console.log(`run ${run + 1}\n${lines.join("\n")}`);
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }
 
 async function tracedCalls(page, cdp, order) {

@@ -4,13 +4,10 @@
 // Icons are an address per medal unless told otherwise. Prints, per run: JSON.parse of the
 // text; the decoding in slices from its call to its end; the tasks of 50 ms or more that the
 // page saw meanwhile (the browser reports none shorter), the first holding the parse.
-import { chromium } from "playwright-core";
-import { chromiumPath } from "../../tools/chromium_path.mjs";
 import { medalAnswerText, ownIconUrl } from "../lib/answers.mjs";
-import { benchRoot, buildPage } from "../lib/builds.mjs";
+import { buildPage } from "../lib/builds.mjs";
 import { inFreshPage } from "../lib/pages.mjs";
-import { startServer } from "../lib/server.mjs";
-import { flag } from "./diagnose_setup.mjs";
+import { flag, openDecodePage } from "./diagnose_setup.mjs";
 
 const medals = Number(flag("--medals", "20000"));
 const runs = Number(flag("--runs", "3"));
@@ -21,7 +18,6 @@ const blank = process.argv.includes("--blank");
 const wide = process.argv.includes("--wide");
 
 await buildPage("decoder", "decoder");
-const server = await startServer({ "/bench/dist/": `${benchRoot}dist` });
 const iconOf = blank
   ? undefined
   : (index) => ownIconUrl("http://icons.example", shared > 0 ? index % shared : index);
@@ -29,16 +25,8 @@ const safeText = medalAnswerText(medals, iconOf);
 const text = wide
   ? safeText.replace(/"id":(\d+)/g, (_, id) => `"id":${BigInt(id) + 9_000_000_000_000_000_000n}`)
   : safeText;
-server.put("/answer.txt", text);
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const { browser, settings, close } = await openDecodePage("decoder", text, throttle);
 try {
-  const settings = {
-    origin: server.origin,
-    path: "/bench/dist/decoder/index.html",
-    throttle,
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 1,
-  };
   const icons = blank ? "blank icons" : shared > 0 ? `${shared} shared icons` : "an icon each";
   const ids = wide ? "64-bit ids" : "safe ids";
   console.log(`${medals} medals, ${icons}, ${ids}, ${(text.length / 1e6).toFixed(1)} M characters`);
@@ -95,6 +83,5 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }

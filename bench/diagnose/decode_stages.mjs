@@ -1,14 +1,11 @@
 // The module's decoder stage by stage against JSON.parse, in throttled Chromium:
 //   node bench/diagnose/decode_stages.mjs [--medals 10000] [--ids safe|wide|safeIcons|wideIcons] [--throttle 4]
 // Warm figures: the bench's decoding rows give the first call in a fresh page.
-import { chromium } from "playwright-core";
-import { chromiumPath } from "../../tools/chromium_path.mjs";
-import { benchRoot, buildPage } from "../lib/builds.mjs";
+import { buildPage } from "../lib/builds.mjs";
 import { decodeAnswerKinds } from "../lib/decode_figures.mjs";
 import { inFreshPage } from "../lib/pages.mjs";
-import { startServer } from "../lib/server.mjs";
 import { summarise } from "../lib/stats.mjs";
-import { flag } from "./diagnose_setup.mjs";
+import { flag, openDecodePage } from "./diagnose_setup.mjs";
 
 const medals = Number(flag("--medals", "10000"));
 const throttle = Number(flag("--throttle", "4"));
@@ -16,17 +13,12 @@ const ids = flag("--ids", "safe");
 const stages = ["JSON.parse", "tagged parse", "plain reader", "exact reader", "whole decoder"];
 
 await buildPage("diagnose/decode_stages", "decode_stages");
-const server = await startServer({ "/bench/dist/": `${benchRoot}dist` });
-server.put("/answer.txt", decodeAnswerKinds[ids].text(medals));
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const { browser, settings, close } = await openDecodePage(
+  "decode_stages",
+  decodeAnswerKinds[ids].text(medals),
+  throttle,
+);
 try {
-  const settings = {
-    origin: server.origin,
-    path: "/bench/dist/decode_stages/index.html",
-    throttle,
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 1,
-  };
   const times = await inFreshPage(browser, settings, async (page, cdp) => {
     await page.evaluate(async () => {
       window.benchText = await (await fetch("/answer.txt")).text();
@@ -55,6 +47,5 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }

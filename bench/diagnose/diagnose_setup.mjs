@@ -37,3 +37,25 @@ export async function openLoadBench(throttle) {
   };
   return { server, browser, settings, close };
 }
+
+/**
+ * A built bench page of `bench/dist/` (`page`, its folder there) served with `answer` at
+ * `/answer.txt`, Chromium started: the decoding diagnostics' setting, one device pixel.
+ */
+export async function openDecodePage(page, answer, throttle) {
+  const server = await startServer({ "/bench/dist/": `${benchRoot}dist` });
+  server.put("/answer.txt", answer);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const settings = {
+    origin: server.origin,
+    path: `/bench/dist/${page}/index.html`,
+    throttle,
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 1,
+  };
+  const close = async () => {
+    await browser.close();
+    await server.close();
+  };
+  return { browser, settings, close };
+}

@@ -153,6 +153,18 @@ function iconFigureRows(iconWalls, mod, floor, domFloor) {
     count: iconWalls[size],
     what,
   });
+  const tapRows = (suffix, end, field, floorName) =>
+    largerRows((size, mode) => {
+      const { wall, count, what } = named(size, mode);
+      return {
+        key: `${wall}.${suffix}`,
+        figure: `${what}: tap during the build → ${end}, ${count} medals`,
+        unit: "ms",
+        module: pick(mod[wall] ?? [], (r) => r.tap?.[field]),
+        floorName,
+        floor: null,
+      };
+    });
   return [
     ...rows((size, mode) => {
       const { wall, count, what } = named(size, mode);
@@ -190,28 +202,13 @@ function iconFigureRows(iconWalls, mod, floor, domFloor) {
     // A native host has the tile's call when the click's task makes it: Android calls its
     // host object there, iOS posts to its message handler. The bench's host is a parent
     // frame, whose message event then waits among the renderer's frames and picture loads.
-    ...largerRows((size, mode) => {
-      const { wall, count, what } = named(size, mode);
-      return {
-        key: `${wall}.tap`,
-        figure: `${what}: tap during the build → the call made (a native host has it), ${count} medals`,
-        unit: "ms",
-        module: pick(mod[wall] ?? [], (r) => r.tap?.pressToSent),
-        floorName: "(judged)",
-        floor: null,
-      };
-    }),
-    ...largerRows((size, mode) => {
-      const { wall, count, what } = named(size, mode);
-      return {
-        key: `${wall}.tapFrameHost`,
-        figure: `${what}: tap during the build → a parent frame's message handler, ${count} medals`,
-        unit: "ms",
-        module: pick(mod[wall] ?? [], (r) => r.tap?.pressToHost),
-        floorName: "(for the record)",
-        floor: null,
-      };
-    }),
+    ...tapRows("tap", "the call made (a native host has it)", "pressToSent", "(judged)"),
+    ...tapRows(
+      "tapFrameHost",
+      "a parent frame's message handler",
+      "pressToHost",
+      "(for the record)",
+    ),
     ...largerRows((size, mode) => {
       const { wall, count, what } = named(size, mode);
       return {
