@@ -12,12 +12,17 @@ const made: SlotBoxes[] = [];
 /**
  * Boxes whose pictures come the way a wall's tiles get theirs: a round of addresses for the
  * cache (`showPictures`), then one `PictureSlots` slot per box, a fixed, centring box each.
+ * With `held`, each box sits in a holder element of its own, and the slots are given the
+ * holders, as a wall's tiles are.
  */
 export class SlotBoxes {
   readonly container = document.body.appendChild(document.createElement("div"));
-  private readonly slots = new PictureSlots(`${boxSide}px`);
+  private readonly slots: PictureSlots;
 
-  constructor() {
+  constructor(private readonly held = false) {
+    this.slots = held
+      ? new PictureSlots(`${boxSide}px`, undefined, (holder) => holder.firstElementChild)
+      : new PictureSlots(`${boxSide}px`);
     made.push(this);
   }
 
@@ -37,14 +42,22 @@ export class SlotBoxes {
     this.slots.keep(urls.length);
     for (const [slot, url] of urls.entries()) {
       const fresh = slot >= container.childElementCount;
-      const box = fresh ? container.appendChild(newBox()) : container.children[slot]!;
-      this.slots.place(box, url, slot, fresh);
+      const child = fresh ? container.appendChild(this.newChild()) : container.children[slot]!;
+      this.slots.place(child, url, slot, fresh);
     }
     return this;
   }
 
   boxes(): HTMLElement[] {
-    return [...this.container.children] as HTMLElement[];
+    const children = [...this.container.children] as HTMLElement[];
+    return this.held ? children.map((holder) => holder.firstElementChild as HTMLElement) : children;
+  }
+
+  private newChild(): HTMLElement {
+    if (!this.held) return newBox();
+    const holder = document.createElement("div");
+    holder.append(newBox());
+    return holder;
   }
 
   /** The address each box draws, null for an empty box. */

@@ -18,6 +18,12 @@ function sleep(ms: number): Promise<void> {
 
 const copies = (url: string, count: number) => Array.from({ length: count }, () => url);
 
+// The slots may be given the boxes, or elements that hold them (as a wall's tiles are).
+const boxKinds = [
+  { kind: "boxes given", held: false, slug: "given" },
+  { kind: "boxes found in their holders", held: true, slug: "held" },
+];
+
 describe("an address that keeps failing", () => {
   it.each([
     // A reset connection may be sent again by the engine itself (WebKit does), so the
@@ -99,20 +105,23 @@ describe("an address that loads", () => {
     expect(await hitTimes(path)).toHaveLength(1);
   });
 
-  it("replaces the picture when the address changes, with the box empty meanwhile", async () => {
-    const [before, after] = [
-      iconUrl("/png/10x10/before-change"),
-      iconUrl("/png/12x12/after-change"),
-    ];
-    const boxes = new SlotBoxes().show([before]);
-    await expect.poll(() => boxes.allDrawn()).toBe(true);
+  it.each(boxKinds)(
+    "replaces the picture when the address changes, with the box empty meanwhile ($kind)",
+    async ({ slug, held }) => {
+      const [before, after] = [
+        iconUrl(`/png/10x10/before-change-${slug}`),
+        iconUrl(`/png/12x12/after-change-${slug}`),
+      ];
+      const boxes = new SlotBoxes(held).show([before]);
+      await expect.poll(() => boxes.allDrawn()).toBe(true);
 
-    boxes.show([after]);
-    const [box] = boxes.boxes();
-    expect(box!.childElementCount).toBe(0);
-    await expect.poll(() => boxes.drawn([after])).toBe(true);
-    expect(boxes.drawnSrcs()).toEqual([after]);
-  });
+      boxes.show([after]);
+      const [box] = boxes.boxes();
+      expect(box!.childElementCount).toBe(0);
+      await expect.poll(() => boxes.drawn([after])).toBe(true);
+      expect(boxes.drawnSrcs()).toEqual([after]);
+    },
+  );
 
   it("is never loaded for a box alone: only a round of addresses starts loads", async () => {
     const path = "/png/8x8/no-round";
@@ -127,20 +136,26 @@ describe("an address that loads", () => {
 });
 
 describe("a picture that settles late", () => {
-  it("goes only to the slots that still show its address", async () => {
-    const [late, next] = [iconUrl("/slow/300/late-slots/old"), iconUrl("/png/9x9/late-slots-next")];
-    const boxes = new SlotBoxes().show([late, late, late]);
-    const [moved, kept, gone] = boxes.boxes();
-    // The first slot moves on, the second still shows the late address, the third leaves.
-    boxes.show([next, late]);
-    await expect.poll(() => pictureState(late)?.kind).toBe("loaded");
-    await expect.poll(() => boxes.drawn([next, late])).toBe(true);
-    await sleep(50);
-    expect(moved!.querySelector("img")?.getAttribute("src")).toBe(next);
-    expect(moved!.querySelectorAll("img")).toHaveLength(1);
-    expect(kept!.querySelector("img")?.getAttribute("src")).toBe(late);
-    expect(gone!.childElementCount).toBe(0);
-  });
+  it.each(boxKinds)(
+    "goes only to the slots that still show its address ($kind)",
+    async ({ slug, held }) => {
+      const [late, next] = [
+        iconUrl(`/slow/300/late-slots-${slug}/old`),
+        iconUrl(`/png/9x9/late-slots-next-${slug}`),
+      ];
+      const boxes = new SlotBoxes(held).show([late, late, late]);
+      const [moved, kept, gone] = boxes.boxes();
+      // The first slot moves on, the second still shows the late address, the third leaves.
+      boxes.show([next, late]);
+      await expect.poll(() => pictureState(late)?.kind).toBe("loaded");
+      await expect.poll(() => boxes.drawn([next, late])).toBe(true);
+      await sleep(50);
+      expect(moved!.querySelector("img")?.getAttribute("src")).toBe(next);
+      expect(moved!.querySelectorAll("img")).toHaveLength(1);
+      expect(kept!.querySelector("img")?.getAttribute("src")).toBe(late);
+      expect(gone!.childElementCount).toBe(0);
+    },
+  );
 });
 
 describe.each([

@@ -53,6 +53,12 @@ const sizesKept = 64;
  * that has moved on to another one. The loads themselves are the screen's to ask for
  * (`showPictures`).
  *
+ * A slot may be given an element that holds its box rather than the box (`boxOf` finds the
+ * box in it), so that the box is looked up only when there is a picture to put in it or one
+ * to take out: every element that script touches gets a wrapper object, which stays as long
+ * as the element once a collection has kept it (in the bench's slowed 20,000-medal load, a
+ * megabyte of the heap was wrappers of tile parts touched once; `heap_breakdown.mjs`).
+ *
  * Every picture element is a copy of one made for the picture's size: copies share their
  * parsed style, where styling each new element parsed its sizes anew and took a third of a
  * 5,000-tile build's main thread (`bench/diagnose/profile_load.mjs --shared`). The slots
@@ -60,7 +66,7 @@ const sizesKept = 64;
  * settled address through one callback: nothing per address but its entry here.
  */
 export class PictureSlots {
-  private readonly boxes: (Element | null)[] = [];
+  private readonly holders: (Element | null)[] = [];
   private readonly urls: string[] = [];
   private readonly waiting = new Map<string, Waiting>();
   private readonly sized = new Map<string, HTMLImageElement>();
@@ -74,6 +80,7 @@ export class PictureSlots {
   constructor(
     private readonly boxLength: string,
     private readonly postpone?: (work: PostponedWork) => void,
+    private readonly boxOf: (holder: Element) => Element | null = (box) => box,
   ) {
     const slots = this;
     this.postponed = {
@@ -90,17 +97,18 @@ export class PictureSlots {
   }
 
   /**
-   * The slot's box shows the picture of `url` from now on: at once when it is in memory, else
-   * once it is. `empty` tells a box known to be empty, which is then left as it is until
-   * there is a picture to put in it.
+   * The slot's box (in `holder`, see `boxOf`) shows the picture of `url` from now on: at once
+   * when it is in memory, else once it is. `empty` tells a box known to be empty, which is
+   * then left as it is until there is a picture to put in it.
    */
-  place(box: Element | null, url: string, slot: number, empty = false): void {
+  place(holder: Element | null, url: string, slot: number, empty = false): void {
     // A slot that showed `url` already is among its waiting slots while any are.
     const waitsAlready = this.urls[slot] === url && this.waiting.has(url);
-    this.boxes[slot] = box;
+    this.holders[slot] = holder;
     this.urls[slot] = url;
     if (this.draw(slot, url)) return;
-    if (!empty && box?.firstChild) setOnlyChild(box);
+    const box = empty ? null : this.boxAt(slot);
+    if (box?.firstChild) setOnlyChild(box);
     // A given-up address is waited for too: a load the user asks for may bring it yet, and
     // a slot whose item did not change is not filled again to notice.
     if (!waitsAlready && isFetchable(url)) this.wait(url, slot);
@@ -110,7 +118,7 @@ export class PictureSlots {
   keep(count: number): void {
     if (this.urls.length <= count) return;
     this.urls.length = count;
-    this.boxes.length = count;
+    this.holders.length = count;
   }
 
   /** Stops waiting for every address; boxes keep what they show. */
@@ -138,8 +146,13 @@ export class PictureSlots {
     return true;
   }
 
+  private boxAt(slot: number): Element | null {
+    const holder = this.holders[slot];
+    return holder ? this.boxOf(holder) : null;
+  }
+
   private drawNow(slot: number, url: string, state: LoadedPicture): void {
-    const box = this.boxes[slot];
+    const box = this.boxAt(slot);
     const current = box?.firstElementChild;
     if (box && !(current instanceof HTMLImageElement && current.getAttribute("src") === url)) {
       setOnlyChild(box, this.pictureElement(url, state));

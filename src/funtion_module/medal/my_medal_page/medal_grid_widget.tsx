@@ -13,7 +13,7 @@ import { contextOf, StatelessWidget } from "../../../toolkit/widgets/stateless_w
 import { nameLengthLimit } from "./medal_name";
 import { rowPitch, tileColumns, tilesPerGroup } from "./medal_tile_geometry";
 import { pictureBoxLength, tileClass } from "./medal_tile_styles";
-import { emptyMedalTile, fillMedalTile, sizeMedalGroup } from "./medal_tile_template";
+import { emptyMedalTile, fillMedalTile, pictureBoxOf, sizeMedalGroup } from "./medal_tile_template";
 
 interface MedalGridProps {
   readonly medalList: readonly MedalInfo[];
@@ -80,7 +80,11 @@ export class MedalGridWidget extends StatelessWidget<MedalGridProps> {
   private makeTiles(): TemplateList<MedalInfo> {
     const root = this.root.current as HTMLElement;
     // Pictures off the first screen are drawn once the tiles are built (see PictureSlots).
-    const pictures = new PictureSlots(pictureBoxLength, (work) => batchScheduler.add(work));
+    const pictures = new PictureSlots(
+      pictureBoxLength,
+      (work) => batchScheduler.add(work),
+      pictureBoxOf,
+    );
     this.pictures = pictures;
     this.tiles = new TemplateList<MedalInfo>({
       root,

@@ -13,9 +13,8 @@ function element(tag: string, className: string, role?: string): HTMLElement {
 
 /**
  * One medal's tile, empty: a list item holding the button, which holds the picture box and
- * the name (with its text node ready to take the name). `statusId` names the section's
- * status text, which each tile of the section announces after its name. Every tile is a
- * clone of it.
+ * the name. `statusId` names the section's status text, which each tile of the section
+ * announces after its name. Every tile is a clone of it.
  */
 export function emptyMedalTile(statusId: string): HTMLElement {
   const item = element("div", tileClass.item, "listitem");
@@ -24,9 +23,7 @@ export function emptyMedalTile(statusId: string): HTMLElement {
   button.setAttribute("aria-describedby", statusId);
   const picture = element("span", tileClass.picture);
   picture.append(element("div", tileClass.pictureBox));
-  const name = element("span", tileClass.name);
-  name.append(document.createTextNode(""));
-  button.append(picture, name);
+  button.append(picture, element("span", tileClass.name));
   item.append(button);
   return item;
 }
@@ -37,14 +34,15 @@ export function sizeMedalGroup(group: HTMLElement, tiles: number): void {
 }
 
 /** The picture box of a tile made from the template. */
-function pictureBoxOf(tile: Element): Element | null {
+export function pictureBoxOf(tile: Element): Element | null {
   return tile.firstElementChild?.firstElementChild?.firstElementChild ?? null;
 }
 
 /**
  * Writes a medal into a tile: its name as text and as the button's accessible name, both
- * bounded to what the tile can show; its picture once it is in memory. A fresh tile's
- * picture box is empty already, so it is only looked up when there is a picture to show.
+ * bounded to what the tile can show; its picture once it is in memory (`pictures` finds the
+ * box with `pictureBoxOf`). Only the elements written to are touched from script: each one
+ * touched gets a wrapper object, which may stay as long as the tile (see PictureSlots).
  */
 export function fillMedalTile(
   tile: HTMLElement,
@@ -58,8 +56,7 @@ export function fillMedalTile(
   // What the tile shows and announces: the whole name when it fits the limit.
   const name = cutText(medal.name, nameLimit);
   button.setAttribute("aria-label", name);
-  const text = button.lastElementChild?.firstChild;
-  if (text instanceof Text) text.data = name;
-  else if (button.lastElementChild) button.lastElementChild.textContent = name;
-  pictures.place(pictureBoxOf(tile), medal.icon, slot, fresh);
+  const nameView = button.lastElementChild;
+  if (nameView) nameView.textContent = name;
+  pictures.place(tile, medal.icon, slot, fresh);
 }
