@@ -1,6 +1,6 @@
 // What the JS heap holds once the module shows its wall, by constructor:
 //   node bench/diagnose/heap_breakdown.mjs [--wall 5000] [--side module|floor] [--icons | --shared]
-//     [--save wall.heapsnapshot] [--drawn]
+//     [--save wall.heapsnapshot] [--drawn] [--throttle 1] [--natives]
 // The heap is read once every tile is in, as the bench reads it; with `--drawn`, once every
 // picture is drawn as well (with `--icons`: the cache's state after all its loads).
 // `--save` writes the snapshot too, for DevTools' Memory panel (its retainers tell who holds what).
@@ -24,6 +24,11 @@ const side = flag("--side", "module");
 const icons = process.argv.includes("--shared") ? "shared" : process.argv.includes("--icons");
 const key = wallKey(wall, icons);
 const savePath = flag("--save", "");
+/**
+ * The CPU's slowdown, none by default. The bench's load runs slow it 4 x, and the heap then
+ * holds more wrappers of tile parts that script touched (see PictureSlots).
+ */
+const throttle = Number(flag("--throttle", "1"));
 
 /** Self size and count per node kind and name, from a V8 heap snapshot. */
 function breakdown(snapshot) {
@@ -48,7 +53,7 @@ function breakdown(snapshot) {
   return { total, groups: [...groups.values()].sort((a, b) => b.bytes - a.bytes) };
 }
 
-const { server, browser, settings, close } = await openLoadBench(1);
+const { server, browser, settings, close } = await openLoadBench(throttle);
 try {
   const fixtures = await makeFixtures(browser, server, settings, [{ tiles: wall, icons }]);
   const { heap, snapshot } = await inFreshPage(browser, settings, async (page, cdp) => {
@@ -79,6 +84,17 @@ try {
   const script = groups.filter((group) => !group.key.startsWith("native "));
   const scriptBytes = script.reduce((sum, group) => sum + group.bytes, 0);
   console.log(`outside Blink's native objects: ${(scriptBytes / 1e6).toFixed(2)} MB`);
+  // A DOM node that script has touched is one snapshot node with its wrapper object, whose
+  // bytes count in the JS heap figure: the same node kind growing by about 12 B a node between
+  // two loads is wrappers (`--natives` lists them, by count).
+  if (process.argv.includes("--natives")) {
+    const natives = groups.filter((group) => group.key.startsWith("native "));
+    for (const { key, bytes, count } of natives.sort((a, b) => b.count - a.count).slice(0, 10)) {
+      console.log(
+        `${(bytes / 1e6).toFixed(2).padStart(7)} MB ${String(count).padStart(8)} x  ${key}`,
+      );
+    }
+  }
   for (const { key, bytes, count } of script.slice(0, 20)) {
     const perTile = (bytes / wall).toFixed(0).padStart(5);
     console.log(
