@@ -147,7 +147,9 @@ describe("a picture that settles late", () => {
       const [moved, kept, gone] = boxes.boxes();
       // The first slot moves on, the second still shows the late address, the third leaves.
       boxes.show([next, late]);
-      await expect.poll(() => pictureState(late)?.kind).toBe("loaded");
+      // The browser's connections to the icon server are shared with the test files running
+      // beside this one, whose unanswered requests may hold them for up to 3 s.
+      await expect.poll(() => pictureState(late)?.kind, { timeout: 5_000 }).toBe("loaded");
       await expect.poll(() => boxes.drawn([next, late])).toBe(true);
       await sleep(50);
       expect(moved!.querySelector("img")?.getAttribute("src")).toBe(next);
