@@ -56,8 +56,8 @@ const sizesKept = 64;
  * A slot may be given an element that holds its box rather than the box (`boxOf` finds the
  * box in it), so that the box is looked up only when there is a picture to put in it or one
  * to take out: every element that script touches gets a wrapper object, which stays as long
- * as the element once a collection has kept it (in the bench's slowed 20,000-medal load, a
- * megabyte of the heap was wrappers of tile parts touched once; `heap_breakdown.mjs`).
+ * as the element once a collection has kept it (in the bench's slowed 20,000-medal load, 0.8 MB
+ * of the heap was wrappers of tile parts touched once; `heap_breakdown.mjs --natives`).
  *
  * Every picture element is a copy of one made for the picture's size: copies share their
  * parsed style, where styling each new element parsed its sizes anew and took a third of a
