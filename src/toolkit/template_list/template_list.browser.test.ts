@@ -164,6 +164,32 @@ describe("a template list's refresh", () => {
   });
 });
 
+describe("an element whose wrapper another frame's realm made", () => {
+  // A same-origin parent frame whose script touches the list's elements first makes their
+  // wrappers in its realm: `instanceof` this realm's element classes is false for them.
+  it("is refilled when its item changes, and found for a tap", async () => {
+    const frame = document.body.appendChild(document.createElement("iframe"));
+    try {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const list = newList();
+      list.show(items("a", "b", "c"), differs, 40);
+      const foreign = frame.contentDocument!.createElement("p");
+      foreign.append(frame.contentDocument!.createTextNode("text b"));
+      const group = root.firstElementChild!;
+      group.replaceChild(foreign, group.children[1]!);
+      expect(group.children[1] instanceof HTMLElement).toBe(false);
+
+      fills = [];
+      list.show(items("a", "x", "c"), differs, 40);
+      expect(fills).toEqual(["x"]);
+      expect(texts()).toEqual(["text a", "text x", "text c"]);
+      expect(list.itemOf(foreign.firstChild)?.key).toBe("x");
+    } finally {
+      frame.remove();
+    }
+  });
+});
+
 describe("a template list's items", () => {
   it("finds the item an element shows from any node inside it", async () => {
     const list = newList();

@@ -26,6 +26,15 @@ function templateOf(content: Node): HTMLTemplateElement {
   return template;
 }
 
+/**
+ * Whether `node` is an element. Not `instanceof`: script of a same-origin parent frame that
+ * touches the list's elements first makes their wrappers in its own realm, whose prototypes
+ * are not this one's.
+ */
+function isElement(node: Node | null | undefined): node is Element {
+  return node?.nodeType === Node.ELEMENT_NODE;
+}
+
 function cloneOf(template: HTMLTemplateElement): HTMLElement {
   return document.importNode(template.content.firstElementChild as HTMLElement, true);
 }
@@ -102,7 +111,7 @@ export class TemplateList<T> implements BatchWork {
     let element: Node | null = node;
     while (element && element.parentNode?.parentNode !== root) element = element.parentNode;
     const group = element?.parentNode;
-    if (!(element instanceof Element) || !group) return undefined;
+    if (!isElement(element) || !group) return undefined;
     const groupIndex = Array.prototype.indexOf.call(root.children, group);
     const within = Array.prototype.indexOf.call(group.children, element);
     const index = groupIndex * this.options.groupSize + within;
@@ -133,7 +142,8 @@ export class TemplateList<T> implements BatchWork {
     const { root, groupSize, fill } = this.options;
     const element = root.children[Math.floor(index / groupSize)]?.children[index % groupSize];
     const item = this.target[index] as T;
-    if (element instanceof HTMLElement) fill(element, item, index, false);
+    // Made from the item template, so an HTML element, whatever realm made its wrapper.
+    if (element) fill(element as HTMLElement, item, index, false);
     this.shown[index] = item;
   }
 
@@ -202,7 +212,7 @@ export class TemplateList<T> implements BatchWork {
     );
     for (let groupIndex = from; groupIndex < to; groupIndex++) {
       const group = root.children[groupIndex];
-      if (group instanceof HTMLElement) sizeGroup(group, this.countIn(groupIndex, groupSize));
+      if (group) sizeGroup(group as HTMLElement, this.countIn(groupIndex, groupSize));
     }
     this.sizedFor = length;
   }
