@@ -14,28 +14,32 @@ export function flag(name, fallback) {
   return index === -1 ? fallback : argv[index + 1];
 }
 
-/** The built module and the bench's host page served, Chromium started, as the bench has them. */
-export async function openLoadBench(throttle) {
+/** Chromium started beside `server`, with the page settings `settings` adds to the phone's. */
+async function withBrowser(server, settings) {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const close = async () => {
+    await browser.close();
+    await server.close();
+  };
+  const phone = { origin: server.origin, viewport: { width: 360, height: 640 } };
+  return { server, browser, settings: { ...phone, ...settings }, close };
+}
+
+/**
+ * The built module and the bench's host page served (and the folders of `mounts` beside
+ * them), Chromium started, as the bench has them.
+ */
+export async function openLoadBench(throttle, mounts = {}) {
   const server = await startServer(
     // BENCH_DIST: another build of the module to set beside this one.
     {
       "/dist/": process.env.BENCH_DIST ?? `${projectRoot}dist`,
       "/bench/pages/": `${benchRoot}pages`,
+      ...mounts,
     },
     readFileSync(benchIcon),
   );
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const settings = {
-    origin: server.origin,
-    throttle,
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-  };
-  const close = async () => {
-    await browser.close();
-    await server.close();
-  };
-  return { server, browser, settings, close };
+  return withBrowser(server, { throttle, deviceScaleFactor: 2 });
 }
 
 /**
@@ -45,17 +49,6 @@ export async function openLoadBench(throttle) {
 export async function openDecodePage(page, answer, throttle) {
   const server = await startServer({ "/bench/dist/": `${benchRoot}dist` });
   server.put("/answer.txt", answer);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const settings = {
-    origin: server.origin,
-    path: `/bench/dist/${page}/index.html`,
-    throttle,
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 1,
-  };
-  const close = async () => {
-    await browser.close();
-    await server.close();
-  };
-  return { browser, settings, close };
+  const path = `/bench/dist/${page}/index.html`;
+  return withBrowser(server, { path, throttle, deviceScaleFactor: 1 });
 }

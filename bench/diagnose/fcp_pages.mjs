@@ -6,26 +6,15 @@
 // page's median and quartiles, and its ratio to the bare page.
 import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { chromiumPath } from "../../tools/chromium_path.mjs";
-import { benchRoot } from "../lib/builds.mjs";
 import { inFreshPage } from "../lib/pages.mjs";
-import { startServer } from "../lib/server.mjs";
-import { flag } from "./diagnose_setup.mjs";
+import { flag, openLoadBench } from "./diagnose_setup.mjs";
 
 const dir = flag("--dir", "");
 const runs = Number(flag("--runs", "15"));
 const throttle = Number(flag("--throttle", "4"));
 if (!dir) throw new Error("--dir <folder of pages> is needed");
 const names = readdirSync(dir).filter((name) => existsSync(join(dir, name, "index.html")));
-const server = await startServer({ "/pages/": dir, "/bench/pages/": `${benchRoot}pages` });
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-const settings = {
-  origin: server.origin,
-  throttle,
-  viewport: { width: 360, height: 640 },
-  deviceScaleFactor: 2,
-};
+const { server, browser, settings, close } = await openLoadBench(throttle, { "/pages/": dir });
 const pages = { bare: "/bench/pages/bare_static.html" };
 for (const name of names) pages[name] = `/pages/${name}/index.html`;
 const samples = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
@@ -58,8 +47,7 @@ try {
     }
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }
 const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 const medianOf = (name, stage) =>
